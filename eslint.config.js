@@ -1,0 +1,31 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", ".ci-out/*"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/app/components/text/**"],
+    rules: {
+      // Screens take Text and TextInput from the kit, where font scaling is switched off.
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput"],
+              message: "Import Text and TextInput from the component kit.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

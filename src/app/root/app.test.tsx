@@ -1,0 +1,109 @@
+import { act, render, screen, within } from "@testing-library/react-native";
+import * as SplashScreen from "expo-splash-screen";
+import { ToastAndroid } from "react-native";
+
+import { pressBack } from "@test/back-handler";
+import { setSystemLocale } from "@test/locale";
+import { installNativeModule } from "@test/native";
+import {
+  STORAGE_HISTORY_ACCOUNT,
+  STORAGE_LANGUAGE,
+} from "@/constants/storage-keys";
+import { CHANNEL_GLOBAL_KEY, globalStore } from "@/constants/global-store";
+import { getCountry, setCountryByKey } from "@/utils/country-utils";
+import { getLanguage, setLanguage } from "@/utils/language-utils";
+import { saveForever, storage } from "@/utils/storage";
+
+import { App } from "./app";
+
+function tabLabel(tab: string) {
+  return within(screen.getByTestId(`tab-${tab}`));
+}
+
+function tabLabels() {
+  return ["HomePage", "WordBookPage", "MinePage"].map(
+    (tab) => screen.getByTestId(`tab-label-${tab}`).props.children,
+  );
+}
+
+async function renderApp() {
+  const view = render(<App />);
+  await screen.findByTestId("tab-HomePage");
+  // Let the navigators finish their opening animations inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+
+afterEach(async () => {
+  await act(() => setLanguage("zh"));
+  setCountryByKey("CN");
+  globalStore.reset();
+  await storage.remove({ key: STORAGE_LANGUAGE });
+  await storage.remove({ key: STORAGE_HISTORY_ACCOUNT });
+});
+
+describe("start-up", () => {
+  it("draws nothing until the language is applied, then the three tabs", async () => {
+    const view = render(<App />);
+    expect(view.toJSON()).toBeNull();
+    await screen.findByTestId("tab-HomePage");
+    expect(tabLabels()).toEqual(["轻松学", "单词本", "我的"]);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it("starts in the stored language even with a Chinese system", async () => {
+    setSystemLocale("zh", "CN");
+    await saveForever(STORAGE_LANGUAGE, "en");
+    await renderApp();
+    expect(getLanguage()).toBe("en");
+    expect(tabLabels()).toEqual(["Home", "Word Book", "Me"]);
+  });
+
+  it("follows the system when nothing is stored", async () => {
+    setSystemLocale("ja", "HK");
+    await renderApp();
+    expect(getLanguage()).toBe("en");
+    expect(getCountry().country).toBe("HK");
+  });
+
+  it("restores the stored region before the first draw", async () => {
+    setSystemLocale("zh", "HK");
+    await saveForever(STORAGE_HISTORY_ACCOUNT, { region: "TW", account: "" });
+    await renderApp();
+    expect(getCountry().country).toBe("TW");
+  });
+
+  it("keeps the store channel found at start", async () => {
+    installNativeModule("UtilsController", {
+      getAppChannel: () => Promise.resolve("vivo"),
+    });
+    await renderApp();
+    expect(globalStore.get(CHANNEL_GLOBAL_KEY)).toBe("vivo");
+  });
+
+  it("turns font scaling off for the texts it draws", async () => {
+    await renderApp();
+    expect(
+      tabLabel("HomePage").getByText("轻松学").props.allowFontScaling,
+    ).toBe(false);
+  });
+
+  it("relabels the tabs at once on a language switch", async () => {
+    await renderApp();
+    await act(() => setLanguage("en"));
+    expect(tabLabels()).toEqual(["Home", "Word Book", "Me"]);
+    expect(screen.queryByText("轻松学")).toBeNull();
+  });
+
+  it("answers the back key at the root with the exit toast", async () => {
+    const toast = jest
+      .spyOn(ToastAndroid, "show")
+      .mockImplementation(() => undefined);
+    await renderApp();
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenCalledWith(
+      "再点击一次退出应用",
+      ToastAndroid.SHORT,
+    );
+  });
+});

@@ -1,0 +1,35 @@
+import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { RootSiblingParent } from "react-native-root-siblings";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { store } from "@/models/store";
+
+import { runAppMountSteps } from "./app-mount";
+import { RootNavigator } from "./root-navigator";
+
+/** The root component: draws nothing until the stored language is applied. */
+export function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    runAppMountSteps(() => setReady(true));
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <RootSiblingParent>
+            <RootNavigator />
+          </RootSiblingParent>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,50 @@
+import type { ComponentType } from "react";
+import type { ImageSourcePropType } from "react-native";
+
+import { keyToken, type I18nToken } from "@/i18n";
+
+import type { TabParamList } from "../route-params";
+import { PlaceholderTab } from "./placeholder-tab";
+
+export interface TabEntry {
+  name: keyof TabParamList;
+  /** Key token of the label, translated when drawn. */
+  title: I18nToken;
+  component: ComponentType;
+  iconPath: ImageSourcePropType;
+  iconSelectedPath: ImageSourcePropType;
+}
+
+function placeholder(title: I18nToken): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderTab title={title} />;
+  };
+}
+
+const homeTitle = keyToken("tab.home");
+const wordBookTitle = keyToken("tab.wordBook");
+const mineTitle = keyToken("tab.mine");
+
+export const TABS: TabEntry[] = [
+  {
+    name: "HomePage",
+    title: homeTitle,
+    component: placeholder(homeTitle),
+    iconPath: require("@/assets/images/ic_home.png"),
+    iconSelectedPath: require("@/assets/images/ic_home_select.png"),
+  },
+  {
+    name: "WordBookPage",
+    title: wordBookTitle,
+    component: placeholder(wordBookTitle),
+    iconPath: require("@/assets/images/ic_word.png"),
+    iconSelectedPath: require("@/assets/images/ic_word_select.png"),
+  },
+  {
+    name: "MinePage",
+    title: mineTitle,
+    component: placeholder(mineTitle),
+    iconPath: require("@/assets/images/ic_me.png"),
+    iconSelectedPath: require("@/assets/images/ic_me_select.png"),
+  },
+];

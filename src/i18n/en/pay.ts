@@ -1,0 +1,10 @@
+import type { DictionaryShape } from "../types";
+import type { pay as zh } from "../zh/pay";
+
+export const pay: DictionaryShape<typeof zh> = {
+  success: "Payment Successful",
+  getSuccess: "Claim Successful",
+  fail: "Payment Failed",
+  error: "Network Offline",
+  weChatNotInstalled: "WeChat is not installed",
+};

@@ -1,0 +1,15 @@
+export const profile = {
+  title: "编辑资料",
+  nickname: "英文昵称",
+  nicknamePlaceholder: "给自己取一个英文昵称吧",
+  nicknameTips: "英文昵称只能包含字母和数字",
+  localNickname: "中文昵称",
+  localNicknameTips: "中文昵称必须包含中文",
+  nicknameNoError: "昵称不能为空",
+  birthDate: "生日",
+  birthDatePlaceholder: "请选择出生日期",
+  birthDateNoError: "生日还未设置",
+  uploadAvatarSuccess: "更新头像成功",
+  uploadAvatarFail: "更新头像失败",
+  genderNoSelect: "性别还未选择",
+};

@@ -1,0 +1,56 @@
+// Mocks of the native edge, installed once for every test file.
+import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import axios from "axios";
+
+import { resetBackHandler } from "./back-handler";
+import { removeInstalledNativeModules } from "./native";
+import { resetSystemLocale } from "./locale";
+import { fakeAdapter, fakeService } from "./fake-service";
+
+jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fakeBackHandler } = require("./back-handler");
+  return { __esModule: true, default: fakeBackHandler };
+});
+
+jest.mock("react-native-safe-area-context", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mock = require("react-native-safe-area-context/jest/mock");
+  return mock.default ?? mock;
+});
+
+jest.mock("expo-localization", () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  getLocales: () => require("./locale").getFakeLocales(),
+  getCalendars: () => [
+    {
+      timeZone: "Asia/Shanghai",
+      calendar: "gregory",
+      uses24hourClock: true,
+      firstWeekday: 2,
+    },
+  ],
+}));
+
+jest.mock("expo-audio", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-expo-audio").expoAudioMock;
+});
+
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+
+afterEach(() => {
+  removeInstalledNativeModules();
+  resetBackHandler();
+  resetSystemLocale();
+});
+
+// Every axios client answers from the fake learning service; no test reaches the network.
+axios.defaults.adapter = fakeAdapter;
+afterEach(() => fakeService.reset());
