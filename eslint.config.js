@@ -7,6 +7,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    files: ["bench/**/*.js", "scripts/**/*.js", "*.config.js"],
+    languageOptions: {
+      globals: {
+        __dirname: "readonly",
+        require: "readonly",
+        module: "writable",
+        console: "readonly",
+      },
+    },
+  },
+  {
     ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", ".ci-out/*"],
   },
   {
