@@ -3,6 +3,7 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 import axios from "axios";
 
 import { resetBackHandler } from "./back-handler";
+import { resetFakeSecureStore } from "./fake-secure-store";
 import { removeInstalledNativeModules } from "./native";
 import { resetSystemLocale } from "./locale";
 import { fakeAdapter, fakeService } from "./fake-service";
@@ -45,7 +46,22 @@ jest.mock("expo-splash-screen", () => ({
   hide: jest.fn(),
 }));
 
+jest.mock("expo-secure-store", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-secure-store").fakeSecureStore;
+});
+
+// The real client keeps a handle open at load, so jest would never exit.
+jest.mock("@sentry/react-native", () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  wrap: <T>(component: T): T => component,
+}));
+
 afterEach(() => {
+  resetFakeSecureStore();
   removeInstalledNativeModules();
   resetBackHandler();
   resetSystemLocale();

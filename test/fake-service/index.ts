@@ -25,9 +25,19 @@
  */
 import { createAxiosAdapter } from "./axios-adapter";
 import { accountRoutes } from "./routes/account";
+import { assetRoutes } from "./routes/asset";
+import { learningRoutes } from "./routes/learning";
+import { trackingRoutes } from "./routes/tracking";
+import { userRoutes } from "./routes/user";
 import { FakeService } from "./service";
 
-export const fakeService = new FakeService([...accountRoutes]);
+export const fakeService = new FakeService([
+  ...accountRoutes,
+  ...learningRoutes,
+  ...userRoutes,
+  ...assetRoutes,
+  ...trackingRoutes,
+]);
 
 export const fakeAdapter = createAxiosAdapter(fakeService);
 

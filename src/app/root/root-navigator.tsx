@@ -4,9 +4,19 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from "@react-navigation/stack";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { AppState } from "react-native";
 
-import { useHardwareBackPress } from "@/utils/hooks";
+import { SCRIPT_VERSION } from "@/constants/app-constants";
+import { ANALYTIC_APP, ANALYTIC_PLATFORM } from "@/constants/third-party";
+import { useModel } from "@/models/core";
+import { tokenModel } from "@/models/session";
+import { userModel } from "@/models/user";
+import { tovikAnalytic } from "@/services/analytics";
+import { setSentryUserId } from "@/services/crash-report";
+import { getLoginAppInfo } from "@/utils";
+import { getAppVersion, getPlatformName } from "@/utils/device-info";
+import { useAppStateChange, useHardwareBackPress } from "@/utils/hooks";
 
 import { BottomTabNavigator } from "./bottom-tab-navigator";
 import { navigationRef } from "./navigation-ref";
@@ -32,9 +42,48 @@ const routeScreens = stackRoutes.map((route) => ({
     : route.component,
 }));
 
+/** A change of app state: back from the background, or any other. */
+async function onAppStateChange(fromBackground: boolean): Promise<void> {
+  if (fromBackground) {
+    // The consent check and the silent over-the-air sync come first here.
+    await tokenModel.checkLogin();
+    return;
+  }
+  // Back to "active" without the background (a system prompt, the control
+  // centre): the timer must run again, or it would stay stopped for good.
+  if (AppState.currentState === "active") tokenModel.resumeRefreshInterval();
+  else tokenModel.clearRefreshInterval();
+}
+
 export function RootNavigator() {
+  const userId = useModel(userModel, (state) => state.id);
+  useEffect(() => {
+    // A logout clears them through the end of the session, not here.
+    if (!userId) return;
+    tovikAnalytic.setStudentId(userId);
+    setSentryUserId(userId);
+  }, [userId]);
+
+  useEffect(() => {
+    void tokenModel.checkLogin();
+    tovikAnalytic.initAnalytic({
+      os: getPlatformName(),
+      app: ANALYTIC_APP,
+      platform: ANALYTIC_PLATFORM,
+      version: getAppVersion(),
+      subVersion: SCRIPT_VERSION,
+    });
+    // checkLogin reads this only after its first storage read.
+    tokenModel.setLoginAppInfo(getLoginAppInfo());
+    // The consent-gated start and the automatic installer check follow here.
+  }, []);
+
   const [onBackPress] = useState(() => createRootBackPressHandler());
   useHardwareBackPress(onBackPress);
+
+  useAppStateChange((fromBackground) => {
+    void onAppStateChange(fromBackground);
+  });
 
   return (
     <NavigationContainer ref={navigationRef}>

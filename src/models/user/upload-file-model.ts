@@ -1,0 +1,124 @@
+import { Platform } from "react-native";
+
+import { RESOURCE_URL } from "@/config";
+import { FILE_PREFIX } from "@/constants/app-constants";
+import { Model } from "@/models/core";
+import { $api, $staticApi, type ClientOptions } from "@/services/api";
+import { getUrlLastPathNameSegment } from "@/utils";
+import { nativeLog } from "@/utils/native-log";
+
+/** A local file to upload. */
+export interface UploadFile {
+  filename?: string;
+  uri: string;
+  type?: string;
+}
+
+/** The answer of GET /s/asset/signature/oss. */
+export interface OssSignature {
+  /** Object name in the bucket. */
+  key?: string;
+  accessKeyId?: string;
+  policy?: string;
+  signature?: string;
+  /** Host of the bucket's upload endpoint. */
+  endpoint?: string;
+}
+
+export const DEFAULT_UPLOAD_FILENAME = "default.png";
+/** The status the form asks the object store to answer. */
+export const UPLOAD_SUCCESS_STATUS = 201;
+
+/** A file part as the platform's form takes it. */
+interface FormFile {
+  uri: string;
+  type?: string;
+  name?: string;
+}
+
+function appendFile(form: FormData, name: string, file: FormFile): void {
+  // The platform's form sends a {uri, type, name} record as the file's content.
+  form.append(name, file as unknown as Blob);
+}
+
+function signatureOf(answer: unknown): OssSignature {
+  return typeof answer === "object" && answer !== null
+    ? (answer as OssSignature)
+    : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Uploads files to object storage with a signature from the service. */
+export class UploadFileModel extends Model<Record<string, never>> {
+  readonly getAliYunSignature = this.request(
+    (saveKey: string, filename: string = "") =>
+      $api.get<OssSignature>("/s/asset/signature/oss", {
+        query: { saveKey, filename },
+      }),
+  );
+
+  /** The multipart form POST to the signature's endpoint; the file part must come last. */
+  readonly uploadFileToAliYun = this.request(
+    (file: UploadFile, signature: OssSignature, options?: ClientOptions) => {
+      const uri =
+        Platform.OS === "ios"
+          ? file.uri.replace("file://", "/private")
+          : file.uri;
+      const form = new FormData();
+      form.append("key", text(signature.key));
+      form.append("OSSAccessKeyId", text(signature.accessKeyId));
+      form.append("policy", text(signature.policy));
+      form.append("signature", text(signature.signature));
+      form.append("success_action_status", String(UPLOAD_SUCCESS_STATUS));
+      appendFile(form, "file", { uri, type: file.type, name: file.filename });
+      return $staticApi.post<unknown>(`https://${text(signature.endpoint)}`, {
+        body: form,
+        options,
+      });
+    },
+  );
+
+  /** Nothing in the app calls it. */
+  readonly uploadLogZipFile = this.request((path: string) => {
+    const form = new FormData();
+    appendFile(form, "file", {
+      uri: FILE_PREFIX + path,
+      type: "application/zip",
+      name: getUrlLastPathNameSegment(path),
+    });
+    return $api.post<unknown>("customers/saveLog/app", { body: form });
+  });
+
+  constructor() {
+    super("uploadFile", {});
+  }
+
+  /**
+   * Signature, then upload. Resolves with the public address of the object,
+   * or with nothing when the upload fails; a signature failure fails the call.
+   */
+  async uploadFile(
+    saveKey: string,
+    file: UploadFile,
+    options?: ClientOptions,
+  ): Promise<string | undefined> {
+    const filename = file.filename || DEFAULT_UPLOAD_FILENAME;
+    const { response } = await this.getAliYunSignature(saveKey, filename);
+    const signature = signatureOf(response);
+    try {
+      await this.uploadFileToAliYun(file, signature, options);
+    } catch (error) {
+      nativeLog(
+        "upload failed",
+        error instanceof Error ? error.message : String(error),
+      );
+      return undefined;
+    }
+    return `${RESOURCE_URL}/${text(signature.key)}`;
+  }
+}
+
+export const uploadFileModel = new UploadFileModel();

@@ -1,0 +1,13 @@
+export {
+  TovikAnalytic,
+  createTrackingId,
+  tovikAnalytic,
+  type AnalyticInit,
+  type AnalyticsEvent,
+  type StudentId,
+} from "./tovik-analytic";
+export {
+  TrackingModel,
+  trackingModel,
+  type AnalyticsRecord,
+} from "./tracking-model";
