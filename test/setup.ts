@@ -35,6 +35,13 @@ jest.mock("expo-localization", () => ({
   ],
 }));
 
+// Native-driven animations end at once under jest without moving their value;
+// on the JS driver, fake timers step through them as on a device.
+jest.mock("react-native/src/private/animated/NativeAnimatedHelper", () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require("@test/overlays").jsDrivenAnimatedHelper(),
+);
+
 jest.mock("expo-audio", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require("./fake-expo-audio").expoAudioMock;

@@ -1,2 +1,42 @@
 // The component kit: screens take every member from here by name.
+// Loading the kit connects the request failure display to its dialog and toast.
+import "./api-display";
+
 export { Text, TextInput } from "./text";
+
+export { theme, type Theme, type ThemeToken } from "./theme";
+export {
+  TouchableOpacity,
+  type TouchableOpacityProps,
+} from "./touchable-opacity";
+export { Button, type ButtonProps } from "./button";
+export { ShadowView, type ShadowViewProps } from "./shadow-view";
+
+export { Icon, type IconProps } from "./icon";
+export { DefaultImage, type DefaultImageProps } from "./default-image";
+export { Label, type LabelProps } from "./label";
+export { ListLoadMore, type ListLoadMoreProps } from "./list-load-more";
+export { SwitchSelf, type SwitchSelfProps } from "./switch-self";
+export { DashLine, type DashLineProps } from "./dash-line";
+export { Link, type LinkProps } from "./link";
+export { Space, type SpaceProps } from "./space";
+export { ProgressBar, type ProgressBarProps } from "./progress-bar";
+
+export { BasePage, type BasePageProps } from "./base-page";
+export { StatusBarView, type StatusBarViewProps } from "./status-bar-view";
+export { EmptyPage, type EmptyPageProps } from "./empty-page";
+export { LottieView, type LottieViewProps } from "./lottie-view";
+
+export {
+  Alert,
+  type AlertButton,
+  type AlertOptions,
+  type OverlayHandle,
+} from "./alert";
+export {
+  Toast,
+  ToastDuration,
+  ToastPosition,
+  type ToastIconType,
+} from "./toast";
+export { Loading } from "./loading";

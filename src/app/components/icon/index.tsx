@@ -1,0 +1,67 @@
+import { memo, type ComponentRef, type ReactNode, type Ref } from "react";
+import {
+  Image,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { createStyle } from "@/utils/create-style";
+
+import { TouchableOpacity } from "../touchable-opacity";
+
+export interface IconProps {
+  source?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  activeOpacity?: number;
+  /** With it the box is a touchable; without it presses go to the parent. */
+  onPress?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  imgRef?: Ref<ComponentRef<typeof Image>>;
+  children?: ReactNode;
+}
+
+/** A picture in a 50 x 50 box. */
+export const Icon = memo(function Icon({
+  source,
+  style,
+  imageStyle,
+  activeOpacity = 0.85,
+  onPress,
+  onLayout,
+  imgRef,
+  children,
+}: IconProps) {
+  const content = (
+    <>
+      <Image
+        ref={imgRef}
+        source={source}
+        style={[styles.image, imageStyle]}
+        onLayout={onLayout}
+      />
+      {children}
+    </>
+  );
+  if (onPress) {
+    return (
+      <TouchableOpacity
+        activeOpacity={activeOpacity}
+        onPress={onPress}
+        style={[styles.box, style]}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  }
+  return <View style={[styles.box, style]}>{content}</View>;
+});
+
+const styles = createStyle({
+  box: { width: 50, height: 50, ext: ["center"] },
+  image: { width: "100%", height: "100%" },
+});
