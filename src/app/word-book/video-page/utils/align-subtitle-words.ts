@@ -1,0 +1,367 @@
+// Gives every word of a subtitle sentence exactly one timed entry, so that the
+// subtitle view can light up, open and select words by their word index.
+// Pure: no react-native import, so the benchmarks load it as it is.
+
+/** The part of a timed word that the alignment reads. */
+export interface TimedWord {
+  readonly id: number;
+  /** One word, or a phrase of several words separated by blanks. */
+  readonly word: string;
+  readonly startAt: number;
+  readonly endAt: number;
+}
+
+/** An entry made up for a word that has no timed word: it opens no pop-over. */
+export interface SynthesizedWord {
+  readonly id: number;
+  readonly word: string;
+  readonly startAt: number;
+  readonly endAt: number;
+  readonly type?: undefined;
+  readonly explain?: undefined;
+  readonly subtitleId?: undefined;
+}
+
+export type AlignedWord<W extends TimedWord = TimedWord> = W | SynthesizedWord;
+
+/** Draws the id of a synthesized entry. */
+export type RandomId = () => number;
+
+export const SYNTHESIZED_ID_MIN = 1000;
+export const SYNTHESIZED_ID_MAX = 9999;
+/** A synthesized entry is timed this much before its neighbour. */
+export const SYNTHESIZED_LEAD_MS = 100;
+/** How far a phrase window reaches on each side of a word. */
+const WINDOW_REACH = 9;
+
+export const randomSynthesizedId: RandomId = () =>
+  SYNTHESIZED_ID_MIN +
+  Math.floor(Math.random() * (SYNTHESIZED_ID_MAX - SYNTHESIZED_ID_MIN + 1));
+
+const NOT_KEPT = /[^\w\s'-]/g;
+
+function isWordCode(code: number): boolean {
+  return (
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 48 && code <= 57) ||
+    code === 95
+  );
+}
+
+/** Kept by cleaning: a word character, an apostrophe or a hyphen. */
+function isKeptCode(code: number): boolean {
+  return isWordCode(code) || code === 39 || code === 45;
+}
+
+/** What the pattern "\s" matches (and what trim removes). */
+function isWhitespaceCode(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 160 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/**
+ * The word without what is not a word character, whitespace, apostrophe or
+ * hyphen: 'don't,' -> "don't", '...' -> "".
+ */
+export function cleanWord(word: string): string {
+  return word.replace(NOT_KEPT, "");
+}
+
+function isWordCharAt(text: string, index: number): boolean {
+  return (
+    index >= 0 && index < text.length && isWordCode(text.charCodeAt(index))
+  );
+}
+
+/**
+ * Whether `needle` stands in `text` between word boundaries, as the pattern
+ * "\b" + needle + "\b" finds it (both texts already in one case). A needle
+ * that begins or ends with an apostrophe or hyphen may therefore never count.
+ */
+export function containsWholeWord(text: string, needle: string): boolean {
+  for (
+    let at = text.indexOf(needle);
+    at >= 0;
+    at = at < text.length ? text.indexOf(needle, at + 1) : -1
+  ) {
+    const end = at + needle.length;
+    if (
+      isWordCharAt(text, at - 1) !== isWordCharAt(text, at) &&
+      isWordCharAt(text, end - 1) !== isWordCharAt(text, end)
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The text in lower case; most words already are, and skip the copy. */
+function lowerCase(text: string): string {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if ((code >= 65 && code <= 90) || code >= 128) return text.toLowerCase();
+  }
+  return text;
+}
+
+/** The text word at q in lower case, lowered on first use. */
+function lowerAt(
+  lower: (string | undefined)[],
+  cleaned: readonly string[],
+  q: number,
+): string {
+  let word = lower[q];
+  if (word === undefined) {
+    word = lowerCase(cleaned[q]);
+    lower[q] = word;
+  }
+  return word;
+}
+
+/** Above this many words, look-ups go through maps instead of scans. */
+const SCAN_LIMIT = 24;
+
+/**
+ * Whether the lower-cased phrase equals a window of the text's words around
+ * position i: a run of at most 9 words on each side of i that holds i and
+ * another position, joined by single blanks and trimmed.
+ */
+function phraseFits(
+  phrase: string,
+  lower: (string | undefined)[],
+  cleaned: readonly string[],
+  i: number,
+): boolean {
+  const low = Math.max(0, i - WINDOW_REACH);
+  const high = Math.min(cleaned.length - 1, i + WINDOW_REACH);
+  const word = lowerAt(lower, cleaned, i);
+  if (word !== "") {
+    // The word lies inside the phrase: try each place it takes there.
+    for (let from = 0, t = 0; ; t += 1) {
+      const blank = phrase.indexOf(" ", from);
+      const to = blank < 0 ? phrase.length : blank;
+      if (
+        to - from === word.length &&
+        phrase.startsWith(word, from) &&
+        phraseEnd(phrase, lower, cleaned, i - t, low, high) >= 0
+      ) {
+        return true;
+      }
+      if (blank < 0) return false;
+      from = blank + 1;
+    }
+  }
+  // A word cleaned away entirely may also stand beside the phrase: the window
+  // then trims to the phrase when every word in between is empty too.
+  for (let start = low; start <= high; start += 1) {
+    const end = phraseEnd(phrase, lower, cleaned, start, low, high);
+    if (end < 0) continue;
+    let q = i < start ? i : end + 1;
+    const stop = i < start ? start : i + 1;
+    while (q < stop && cleaned[q] === "") q += 1;
+    if (q >= stop) return true;
+  }
+  return false;
+}
+
+/**
+ * The last position of the text's words from `start` that, joined by single
+ * blanks, spell the phrase (within low..high); -1 when they do not.
+ */
+function phraseEnd(
+  phrase: string,
+  lower: (string | undefined)[],
+  cleaned: readonly string[],
+  start: number,
+  low: number,
+  high: number,
+): number {
+  if (start < low) return -1;
+  for (let q = start, at = 0; q <= high; q += 1) {
+    const word = lowerAt(lower, cleaned, q);
+    if (!phrase.startsWith(word, at)) return -1;
+    at += word.length;
+    if (at === phrase.length) return q;
+    if (phrase.charCodeAt(at) !== 32) return -1;
+    at += 1;
+  }
+  return -1;
+}
+
+/**
+ * The entries of a sentence: one per word of `content`, in word order. Each is
+ * a timed word of `words` unchanged, a phrase shared by the words it spans,
+ * or a synthesized entry timed 100 ms before a neighbouring timed word (with
+ * times 0 when the sentence has no timed word at all).
+ */
+export function alignSubtitleWords<W extends TimedWord>(
+  content: string | null | undefined,
+  words?: readonly W[] | null,
+  randomId: RandomId = randomSynthesizedId,
+): AlignedWord<W>[] {
+  const timed: readonly W[] = words ?? [];
+  const text = content ?? "";
+  // One pass over the characters cuts the text at runs of whitespace, cleans
+  // each word and runs the positional pass; a placeholder (no id) is left
+  // undefined. It runs for every sentence, so it keeps allocations down.
+  const cleaned: string[] = [];
+  const entries: (AlignedWord<W> | undefined)[] = [];
+  let repairs = false;
+  const length = text.length;
+  let at = 0;
+  while (at < length) {
+    if (isWhitespaceCode(text.charCodeAt(at))) {
+      at += 1;
+      continue;
+    }
+    const start = at;
+    let removed: string | undefined;
+    let keptFrom = start;
+    for (; at < length; at += 1) {
+      const code = text.charCodeAt(at);
+      // Letters first: they are most of the text.
+      if ((code >= 97 && code <= 122) || (code >= 65 && code <= 90)) continue;
+      if (isKeptCode(code)) continue;
+      if (isWhitespaceCode(code)) break;
+      removed = (removed ?? "") + text.slice(keptFrom, at);
+      keptFrom = at + 1;
+    }
+    const candidate =
+      cleaned.length < timed.length ? timed[cleaned.length] : undefined;
+    let word: string;
+    if (removed === undefined) {
+      // A word that needed no cleaning is compared where it stands.
+      if (
+        candidate !== undefined &&
+        candidate.word.length === at - start &&
+        text.startsWith(candidate.word, start)
+      ) {
+        cleaned.push(candidate.word);
+        entries.push(candidate);
+        if (!candidate.id) repairs = true;
+        continue;
+      }
+      word = text.slice(start, at);
+    } else {
+      word = removed + text.slice(keptFrom, at);
+    }
+    cleaned.push(word);
+    if (candidate !== undefined && candidate.word === word) {
+      entries.push(candidate);
+      if (!candidate.id) repairs = true;
+    } else {
+      entries.push(undefined);
+      repairs = true;
+    }
+  }
+  if (repairs) repair(entries, cleaned, timed, randomId);
+  return entries as AlignedWord<W>[];
+}
+
+/**
+ * Replaces every placeholder, in word order. Flat loops over plain lists: it
+ * runs for most sentences, so it avoids per-word objects and calls.
+ */
+function repair<W extends TimedWord>(
+  entries: (AlignedWord<W> | undefined)[],
+  cleaned: readonly string[],
+  timed: readonly W[],
+  randomId: RandomId,
+): void {
+  const n = entries.length;
+  const m = timed.length;
+  const timedLower: string[] = [];
+  // Timed words that could equal a window, in list order: a window is
+  // trimmed and joins its words with single blanks, so only a trimmed phrase
+  // with a blank can.
+  let phrases: number[] | undefined;
+  for (let j = 0; j < m; j += 1) {
+    const { word } = timed[j];
+    const key = word.toLowerCase();
+    timedLower.push(key);
+    if (key.indexOf(" ") >= 0 && word.trim() === word) (phrases ??= []).push(j);
+  }
+  // Lower-cased text words, filled in as the repairs reach them.
+  const lower: (string | undefined)[] = new Array(n);
+  // The lower-cased word of each entry decided so far (all before i are final).
+  const decided: string[] = [];
+  // Long sentences count and look up through maps; short ones scan.
+  const counts = n > SCAN_LIMIT ? new Map<string, number>() : undefined;
+  const positions = m > SCAN_LIMIT ? positionsOf(timedLower) : undefined;
+
+  for (let i = 0; i < n; i += 1) {
+    const current = entries[i];
+    let key: string;
+    if (current !== undefined && current.id) {
+      key = timedLower[i];
+    } else {
+      const word = lowerAt(lower, cleaned, i);
+      // The k-th word like this one (itself included) takes the k-th timed word like it.
+      let k = 1;
+      if (counts) k += counts.get(word) ?? 0;
+      else for (let j = 0; j < i; j += 1) if (decided[j] === word) k += 1;
+      let at = -1;
+      if (positions) {
+        const list = positions.get(word);
+        if (list !== undefined && list.length >= k) at = list[k - 1];
+      } else {
+        for (let j = 0, found = 0; j < m; j += 1) {
+          if (timedLower[j] === word && (found += 1) === k) {
+            at = j;
+            break;
+          }
+        }
+      }
+      if (at < 0 && phrases !== undefined) {
+        for (const j of phrases) {
+          if (
+            phraseFits(timedLower[j], lower, cleaned, i) &&
+            containsWholeWord(timedLower[j], word)
+          ) {
+            at = j;
+            break;
+          }
+        }
+      }
+      if (at >= 0) {
+        entries[i] = timed[at];
+        key = timedLower[at];
+      } else {
+        const neighbour =
+          m === 0 ? undefined : timed[i + 1 < m ? i + 1 : m - 1];
+        entries[i] = {
+          word: cleaned[i],
+          id: randomId(),
+          startAt: neighbour ? neighbour.startAt - SYNTHESIZED_LEAD_MS : 0,
+          endAt: neighbour ? neighbour.endAt - SYNTHESIZED_LEAD_MS : 0,
+        };
+        key = word;
+      }
+    }
+    decided.push(key);
+    if (counts) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+}
+
+/** Lower-cased timed word -> its positions, in order. */
+function positionsOf(timedLower: readonly string[]): Map<string, number[]> {
+  const positions = new Map<string, number[]>();
+  timedLower.forEach((key, j) => {
+    const list = positions.get(key);
+    if (list) list.push(j);
+    else positions.set(key, [j]);
+  });
+  return positions;
+}

@@ -1,0 +1,25 @@
+import { Model } from "@/models/core";
+import { $api } from "@/services/api";
+
+import { shaped, toTtsAnswer } from "./shape";
+import type { EmptyRecord, TtsAnswer } from "./types";
+
+/** The last answer of the speech service. */
+export class TtsModel extends Model<TtsAnswer | EmptyRecord> {
+  readonly getTts = this.request(
+    (word: string) =>
+      shaped(
+        $api.get<unknown>("/s/language-model/translate_tts", {
+          query: { word },
+        }),
+        toTtsAnswer,
+      ),
+    { onSuccess: (_state, { response }) => response },
+  );
+
+  constructor() {
+    super("tts", {});
+  }
+}
+
+export const ttsModel = new TtsModel();
