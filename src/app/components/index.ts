@@ -40,3 +40,23 @@ export {
   type ToastIconType,
 } from "./toast";
 export { Loading } from "./loading";
+
+export {
+  Picker,
+  type PickerOption,
+  type PickerProps,
+  type PickerValue,
+} from "./picker";
+export {
+  BottomAlert,
+  type BottomAlertOption,
+  type BottomAlertOptions,
+} from "./bottom-alert";
+export { ActionSheet, type ActionSheetProps } from "./action-sheet";
+export {
+  ScrollableTabView,
+  TabPane,
+  type ScrollableTabViewProps,
+  type TabBarProps,
+  type TabPaneProps,
+} from "./scrollable-tab-view";
