@@ -3,7 +3,12 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 import axios from "axios";
 
 import { resetBackHandler } from "./back-handler";
+import { resetFakeAudio } from "./fake-expo-audio";
+import { resetFakeVideo } from "./fake-expo-video";
+import { resetFakeFileSystem } from "./fake-file-system";
+import { resetFakeNetInfo } from "./fake-netinfo";
 import { resetFakeSecureStore } from "./fake-secure-store";
+import { resetFakeWebView } from "./fake-webview";
 import { removeInstalledNativeModules } from "./native";
 import { resetSystemLocale } from "./locale";
 import { fakeAdapter, fakeService } from "./fake-service";
@@ -47,6 +52,26 @@ jest.mock("expo-audio", () => {
   return require("./fake-expo-audio").expoAudioMock;
 });
 
+jest.mock("expo-video", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-expo-video").expoVideoMock;
+});
+
+jest.mock("expo-file-system/legacy", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-file-system").fileSystemLegacyMock;
+});
+
+jest.mock("@react-native-community/netinfo", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-netinfo").netInfoMock;
+});
+
+jest.mock("react-native-webview", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-webview").webViewMock;
+});
+
 jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -72,6 +97,11 @@ afterEach(() => {
   removeInstalledNativeModules();
   resetBackHandler();
   resetSystemLocale();
+  resetFakeWebView();
+  resetFakeAudio();
+  resetFakeVideo();
+  resetFakeFileSystem();
+  resetFakeNetInfo();
 });
 
 // Every axios client answers from the fake learning service; no test reaches the network.

@@ -30,6 +30,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_COURSE_WEB_HOST,
     "https://course.tovik.example",
   ),
+  /**
+   * Further web origins whose pages may talk to the app, beside the service,
+   * resource, agreement and campaign hosts: comma-separated addresses.
+   */
+  webAllowedHosts: read(process.env.EXPO_PUBLIC_WEB_ALLOWED_HOSTS, ""),
   googlePlayUrl: read(
     process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
     "https://play.google.com/store/apps/details?id=com.tovik.adult",

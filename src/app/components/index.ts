@@ -60,3 +60,27 @@ export {
   type TabBarProps,
   type TabPaneProps,
 } from "./scrollable-tab-view";
+
+export { WebPage, type WebPageMessage, type WebPageProps } from "./web-page";
+export {
+  AgreementAndPolicyModal,
+  type AgreementAndPolicyModalProps,
+} from "./agreement-and-policy-modal";
+export { EyeShield } from "./eye-shield";
+export {
+  GoLoginPage,
+  LoginTouchableOpacity,
+  type LoginTouchableOpacityProps,
+} from "./login-touchable-opacity";
+export { Stars, type StarsProps } from "./stars";
+export {
+  ThemeModal,
+  Type as ThemeModalType,
+  type ThemeModalOptions,
+} from "./theme-modal";
+export { I18nText, type I18nTextProps } from "./i18n-text";
+export {
+  ActivityImageModal,
+  type ActivityImageModalProps,
+} from "./activity-image-modal";
+export { GradientNavBar, type GradientNavBarProps } from "./gradient-nav-bar";

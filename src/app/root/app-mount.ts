@@ -1,5 +1,6 @@
 import * as SplashScreen from "expo-splash-screen";
 
+import { EyeShield } from "@/app/components/eye-shield";
 import { disableFontScaling } from "@/app/components/text";
 import { SCRIPT_VERSION } from "@/constants/app-constants";
 import {
@@ -14,6 +15,8 @@ import { nativeLog } from "@/utils/native-log";
 import { setSoundCategory } from "@/utils/sound";
 import { storage } from "@/utils/storage";
 
+import { navigationRef } from "./navigation-ref";
+
 interface HistoryAccount {
   region?: string;
   account?: string;
@@ -27,6 +30,24 @@ async function restoreLanguage(): Promise<void> {
     stored = undefined;
   }
   await setLanguageByStorage(stored);
+}
+
+/**
+ * The app draws its overlay layer only once ready, and an overlay mounted
+ * before that is never shown. The navigation container sits inside the layer,
+ * so the container being ready means the layer takes overlays.
+ */
+function whenOverlayLayerReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (navigationRef.isReady()) {
+      resolve();
+      return;
+    }
+    const stop = navigationRef.addListener("ready", () => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -55,6 +76,8 @@ export function runAppMountSteps(onReady: () => void): void {
       nativeLog("language restore failed", String(error)),
     )
     .finally(onReady);
+
+  void EyeShield.checkEyeShield(whenOverlayLayerReady);
 
   disableFontScaling();
 

@@ -7,16 +7,29 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { pressBack } from "@test/back-handler";
+import { installNativeModule } from "@test/native";
 import { ACCOUNT_FIXTURES, FAKE_VERIFICATION_CODE } from "@test/fake-service";
 import { SCRIPT_VERSION } from "@/constants/app-constants";
+import { appEventEmitter, EVENT_MODAL_CHECK } from "@/constants/app-events";
+import { STORAGE_HOME_AGREEMENT_AND_POLICY } from "@/constants/storage-keys";
 import { passportModel, tokenModel } from "@/models/session";
 import { store } from "@/models/store";
 import { userModel } from "@/models/user";
 import { tovikAnalytic } from "@/services/analytics";
 import { getLoginAppInfo } from "@/utils";
+import { setCountryByKey } from "@/utils/country-utils";
 import { getAppVersion } from "@/utils/device-info";
+import { saveForever, storage } from "@/utils/storage";
 
+import { createConsentGatedStart, runConsentGatedStart } from "./consent-start";
 import { RootNavigator } from "./root-navigator";
+
+// A fresh start per test: the process-wide one would run only in the first.
+let mockConsentStart: () => Promise<boolean> = () => Promise.resolve(false);
+jest.mock("./consent-start", () => ({
+  ...jest.requireActual("./consent-start"),
+  runConsentGatedStart: jest.fn(() => mockConsentStart()),
+}));
 
 type Listener = (state: AppStateStatus) => void;
 
@@ -64,6 +77,8 @@ let clearRefreshInterval: jest.SpyInstance;
 let resumeRefreshInterval: jest.SpyInstance;
 
 beforeEach(() => {
+  mockConsentStart = createConsentGatedStart();
+  jest.mocked(runConsentGatedStart).mockClear();
   setCurrentState("active");
   jest.mocked(Sentry.setUser).mockClear();
   checkLogin = jest.spyOn(tokenModel, "checkLogin");
@@ -73,6 +88,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  setCountryByKey("CN");
+  await storage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY });
   await passportModel.logout().then(
     () => undefined,
     () => undefined,
@@ -191,5 +208,70 @@ describe("app state changes", () => {
     await changeTo("active");
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(tokenModel.tokenRefreshInterval).not.toBe(0);
+  });
+});
+
+describe("the consent-gated start", () => {
+  function installEngine() {
+    return installNativeModule("CocosController", {
+      initCocos2dxHelper: jest.fn(),
+    }).initCocos2dxHelper;
+  }
+
+  async function emitModalCheck() {
+    await act(async () => {
+      appEventEmitter.emit(EVENT_MODAL_CHECK);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it("waits in mainland China for the consent, then runs once across two events", async () => {
+    const engine = installEngine();
+    await renderRoot();
+    expect(runConsentGatedStart).toHaveBeenCalledTimes(1);
+    expect(engine).not.toHaveBeenCalled();
+
+    await saveForever(STORAGE_HOME_AGREEMENT_AND_POLICY, true);
+    await emitModalCheck();
+    await emitModalCheck();
+    expect(runConsentGatedStart).toHaveBeenCalledTimes(3);
+    expect(engine).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs at mount outside mainland China, and not again on an event", async () => {
+    setCountryByKey("HK");
+    const engine = installEngine();
+    await renderRoot();
+    expect(engine).toHaveBeenCalledTimes(1);
+    await emitModalCheck();
+    expect(engine).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops listening when the navigator unmounts", async () => {
+    const view = await renderRoot();
+    view.unmount();
+    appEventEmitter.emit(EVENT_MODAL_CHECK);
+    expect(runConsentGatedStart).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks the consent before the session on a return from the background", async () => {
+    await renderRoot();
+    const calls: string[] = [];
+    const load = storage.load.bind(storage);
+    jest.spyOn(storage, "load").mockImplementation((address) => {
+      if (address.key === STORAGE_HOME_AGREEMENT_AND_POLICY) {
+        calls.push("consent");
+      }
+      return load(address);
+    });
+    checkLogin.mockImplementation(async () => {
+      calls.push("check");
+      return undefined;
+    });
+    clearRefreshInterval.mockImplementation(() => calls.push("clear"));
+    await changeTo("background");
+    await changeTo("active");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(calls).toEqual(["clear", "consent", "check"]);
   });
 });

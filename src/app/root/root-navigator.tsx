@@ -7,7 +7,9 @@ import {
 import { useEffect, useState } from "react";
 import { AppState } from "react-native";
 
+import { checkAgreementAndPolicyVisible } from "@/app/components/agreement-and-policy-modal";
 import { SCRIPT_VERSION } from "@/constants/app-constants";
+import { appEventEmitter, EVENT_MODAL_CHECK } from "@/constants/app-events";
 import { ANALYTIC_APP, ANALYTIC_PLATFORM } from "@/constants/third-party";
 import { useModel } from "@/models/core";
 import { tokenModel } from "@/models/session";
@@ -19,6 +21,7 @@ import { getAppVersion, getPlatformName } from "@/utils/device-info";
 import { useAppStateChange, useHardwareBackPress } from "@/utils/hooks";
 
 import { BottomTabNavigator } from "./bottom-tab-navigator";
+import { runConsentGatedStart } from "./consent-start";
 import { navigationRef } from "./navigation-ref";
 import { createRootBackPressHandler } from "./root-back-press";
 import type { RootStackParamList } from "./route-params";
@@ -45,7 +48,10 @@ const routeScreens = stackRoutes.map((route) => ({
 /** A change of app state: back from the background, or any other. */
 async function onAppStateChange(fromBackground: boolean): Promise<void> {
   if (fromBackground) {
-    // The consent check and the silent over-the-air sync come first here.
+    const consentPending = await checkAgreementAndPolicyVisible();
+    if (!consentPending) {
+      // syncCodePush(false) of the over-the-air update manager goes here.
+    }
     await tokenModel.checkLogin();
     return;
   }
@@ -75,7 +81,8 @@ export function RootNavigator() {
     });
     // checkLogin reads this only after its first storage read.
     tokenModel.setLoginAppInfo(getLoginAppInfo());
-    // The consent-gated start and the automatic installer check follow here.
+    void runConsentGatedStart();
+    // The automatic installer check follows here.
   }, []);
 
   const [onBackPress] = useState(() => createRootBackPressHandler());
@@ -84,6 +91,14 @@ export function RootNavigator() {
   useAppStateChange((fromBackground) => {
     void onAppStateChange(fromBackground);
   });
+
+  useEffect(() => {
+    // Sent once a consent card has stored the consent.
+    const subscription = appEventEmitter.addListener(EVENT_MODAL_CHECK, () => {
+      void runConsentGatedStart();
+    });
+    return () => subscription.remove();
+  }, []);
 
   return (
     <NavigationContainer ref={navigationRef}>

@@ -7,12 +7,25 @@ export type TabParamList = {
   MinePage: undefined;
 };
 
+/** Parameters of "WebPage"; a host view placing the screen also passes a message handler. */
+export interface WebPageParams {
+  url: string;
+  /** A fixed title; wins over every title the page reports. */
+  title?: string;
+  /** The name the page gives its scroll events; default "webPage". */
+  pageName?: string;
+  /** Colour behind the bar; with it the bar's icons and title are white. */
+  navBarColor?: string;
+}
+
 /**
  * Every route of the root stack with its parameters, in one place so that
  * `navigate("VideoPage", …)` is checked by the compiler. Each screen's issue adds its row.
  */
 export type RootStackParamList = {
   BottomTab: NavigatorScreenParams<TabParamList> | undefined;
+  WebPage: WebPageParams;
+  LoginPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

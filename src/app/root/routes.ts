@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
+import { WebPage } from "@/app/components/web-page";
+
 import type { RootStackParamList } from "./route-params";
 
 /** One row of the stack route table. */
@@ -18,4 +20,6 @@ export interface RouteEntry {
  * lists kept beside their screens (authenticate, word book, mine, cancellation, home).
  * Each screen's issue adds its list here.
  */
-export const stackRoutes: RouteEntry[] = [];
+export const stackRoutes: RouteEntry[] = [
+  { name: "WebPage", component: WebPage, paramsAsProps: true },
+];

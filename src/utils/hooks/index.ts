@@ -1,3 +1,4 @@
+export { useAppNavigation, type AppNavigation } from "./use-app-navigation";
 export { useAppStateChange } from "./use-app-state-change";
 export { useDebounce } from "./use-debounce";
 export {

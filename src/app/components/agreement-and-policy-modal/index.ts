@@ -1,0 +1,13 @@
+export {
+  AgreementAndPolicyModal,
+  type AgreementAndPolicyModalProps,
+} from "./agreement-and-policy-modal";
+export { checkAgreementAndPolicyVisible } from "./check-agreement";
+export {
+  HomeAgreementModal,
+  showHomeAgreementModal,
+  type ConsentCardNavigation,
+  type HomeAgreementCardHandle,
+  type HomeAgreementModalProps,
+  type ShowHomeAgreementModalOptions,
+} from "./home-agreement-modal";

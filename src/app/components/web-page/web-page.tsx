@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from "react";
+import { View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from "react-native-webview";
+
+import { IS_DEV } from "@/config";
+import { appEventEmitter, EVENT_PAGE_SCROLL } from "@/constants/app-events";
+import { getParamsFromUrl } from "@/utils";
+import { createStyle } from "@/utils/create-style";
+import { useAppNavigation, useHardwareBackPress } from "@/utils/hooks";
+
+import { BasePage } from "../base-page";
+import { LoadingView } from "../loading-view";
+import { NavBarType } from "../nav-bar";
+import { NetworkErrorPage } from "../network-error-page";
+import { theme } from "../theme";
+import { WEB_ALLOWED_ORIGINS } from "./allow-list";
+import type { WebPageProps } from "./types";
+import {
+  DEFAULT_WEB_PAGE_NAME,
+  POST_MESSAGE_BRIDGE_SCRIPT,
+  buildLoadAddress,
+  buildRetryAddress,
+  handleWebPageMessageText,
+  pickWebPageTitle,
+  reportedPageTitle,
+} from "./web-page-message";
+
+type WebViewScrollEvent = Parameters<NonNullable<WebViewProps["onScroll"]>>[0];
+
+const NO_CACHE_HEADERS = { "Cache-Control": "no-cache" } as const;
+const ALLOWED_ORIGINS = [...WEB_ALLOWED_ORIGINS];
+
+interface LoadState {
+  /** The `url` property the address was built from. */
+  url: string;
+  address: string;
+}
+
+function navBarTypeOf(value: string | undefined): NavBarType | undefined {
+  return value === NavBarType.opacity ? NavBarType.opacity : undefined;
+}
+
+/** One web page in the app, with the page's message bridge and a floating bar on request. */
+export function WebPage({
+  url,
+  title,
+  pageName = DEFAULT_WEB_PAGE_NAME,
+  navBarColor,
+  onPostMessage,
+}: WebPageProps) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const webView = useRef<WebView>(null);
+
+  const [load, setLoad] = useState<LoadState>(() => ({
+    url,
+    address: buildLoadAddress(url, insets.top),
+  }));
+  // A new address from the host loads at once, with the inset of that moment.
+  const current =
+    load.url === url
+      ? load
+      : { url, address: buildLoadAddress(url, insets.top) };
+  if (current !== load) setLoad(current);
+
+  const [currentUrl, setCurrentUrl] = useState(url);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [pageTitle, setPageTitle] = useState("");
+  const [messageTitle, setMessageTitle] = useState("");
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  const { topBar, navBarType } = getParamsFromUrl(currentUrl);
+  const topBarMode = topBar === "1";
+  const floating = topBarMode && !loading;
+  const lightBar = floating || navBarColor !== undefined;
+
+  const scrollResetTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = scrollResetTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  const goBack = () => {
+    if (canGoBack) webView.current?.goBack();
+    else navigation.goBack();
+  };
+  // Only the screen on top answers the key: a page under another screen must
+  // not take the press, nor leave the stack from beneath it.
+  useHardwareBackPress(() => {
+    if (!navigation.isFocused()) return false;
+    goBack();
+    return true;
+  });
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const { data, url: from } = event.nativeEvent;
+    handleWebPageMessageText(data, from, {
+      onPostMessage,
+      setMessageTitle,
+      openWebPage: (target, name) =>
+        navigation.push("WebPage", { url: target, pageName: name }),
+    });
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (state.url !== currentUrl) {
+      // A new page starts at its top: the floating bar and status bar follow.
+      const timer = setTimeout(() => {
+        scrollResetTimers.current.delete(timer);
+        appEventEmitter.emit(EVENT_PAGE_SCROLL, { offset: 0, name: pageName });
+      }, 0);
+      scrollResetTimers.current.add(timer);
+    }
+    setCurrentUrl(state.url);
+    setCanGoBack(state.canGoBack);
+    const reported = reportedPageTitle(state.title);
+    if (reported) setPageTitle(reported);
+  };
+
+  const onScroll = (event: WebViewScrollEvent) => {
+    if (!topBarMode) return;
+    appEventEmitter.emit(EVENT_PAGE_SCROLL, {
+      offset: event.nativeEvent.contentOffset.y,
+      name: pageName,
+    });
+  };
+
+  const retry = () => {
+    setFailed(false);
+    setLoad((state) => ({
+      ...state,
+      address: buildRetryAddress(state.address),
+    }));
+  };
+
+  return (
+    <BasePage
+      showContent
+      loadingType="system"
+      navBarProps={{
+        title: pickWebPageTitle(title, messageTitle, pageTitle),
+        onLeftPress: goBack,
+        backgroundColor: navBarColor,
+        navBarType: navBarTypeOf(navBarType),
+        inverse: lightBar,
+        fixedData: floating ? { pageName } : undefined,
+      }}
+      statusBarProps={{ barStyle: lightBar ? "light-content" : "dark-content" }}
+    >
+      <View style={styles.content}>
+        <WebView
+          ref={webView}
+          testID="web-page-view"
+          source={{ uri: current.address, headers: NO_CACHE_HEADERS }}
+          originWhitelist={ALLOWED_ORIGINS}
+          injectedJavaScript={POST_MESSAGE_BRIDGE_SCRIPT}
+          bounces={false}
+          overScrollMode="never"
+          cacheEnabled={!IS_DEV}
+          startInLoadingState
+          renderLoading={() => <LoadingView animating type="system" />}
+          onMessage={onMessage}
+          onNavigationStateChange={onNavigationStateChange}
+          onScroll={onScroll}
+          onLoadEnd={() => setLoading(false)}
+          onError={() => setFailed(true)}
+          style={styles.webView}
+        />
+        {failed ? (
+          <View style={styles.error}>
+            <NetworkErrorPage onFetchData={retry} />
+          </View>
+        ) : null}
+      </View>
+    </BasePage>
+  );
+}
+
+const styles = createStyle({
+  content: { flex: 1 },
+  webView: { flex: 1 },
+  error: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.fill_base,
+  },
+});

@@ -1,0 +1,53 @@
+/**
+ * Stand-in for react-native-webview, whose native module is missing under
+ * jest. The fake draws a plain view, keeps the properties it was last drawn
+ * with, and answers the imperative calls with mocks a test asserts on:
+ *
+ *   fakeWebView.props()?.onMessage?.(event);   // the page posts
+ *   expect(fakeWebView.goBack).toHaveBeenCalled();
+ */
+import { useEffect, useImperativeHandle, type Ref } from "react";
+import { View } from "react-native";
+import type { WebViewProps } from "react-native-webview";
+
+type FakeWebViewProps = WebViewProps & { ref?: Ref<unknown> };
+
+let lastProps: WebViewProps | undefined;
+
+export const fakeWebView = {
+  /** The properties of the web view drawn last, if any. */
+  props: (): WebViewProps | undefined => lastProps,
+  goBack: jest.fn(),
+  goForward: jest.fn(),
+  reload: jest.fn(),
+  stopLoading: jest.fn(),
+  injectJavaScript: jest.fn(),
+  postMessage: jest.fn(),
+};
+
+export function resetFakeWebView(): void {
+  lastProps = undefined;
+  fakeWebView.goBack.mockClear();
+  fakeWebView.goForward.mockClear();
+  fakeWebView.reload.mockClear();
+  fakeWebView.stopLoading.mockClear();
+  fakeWebView.injectJavaScript.mockClear();
+  fakeWebView.postMessage.mockClear();
+}
+
+function WebView({ ref, ...props }: FakeWebViewProps) {
+  useImperativeHandle(ref, () => ({
+    goBack: fakeWebView.goBack,
+    goForward: fakeWebView.goForward,
+    reload: fakeWebView.reload,
+    stopLoading: fakeWebView.stopLoading,
+    injectJavaScript: fakeWebView.injectJavaScript,
+    postMessage: fakeWebView.postMessage,
+  }));
+  useEffect(() => {
+    lastProps = props;
+  });
+  return <View testID={props.testID} style={props.style} />;
+}
+
+export const webViewMock = { __esModule: true, WebView, default: WebView };
