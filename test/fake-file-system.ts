@@ -15,8 +15,7 @@
 export const FAKE_DOCUMENT_DIRECTORY = "file:///fake/document/";
 
 export type DownloadAnswer =
-  | { status: number; body?: string }
-  | { error: string };
+  { status: number; body?: string } | { error: string };
 
 interface FakeFile {
   body: string;

@@ -84,3 +84,16 @@ export {
   type ActivityImageModalProps,
 } from "./activity-image-modal";
 export { GradientNavBar, type GradientNavBarProps } from "./gradient-nav-bar";
+
+export {
+  DirectionType,
+  VideoPlayer,
+  type VideoPlayerProps,
+  type VideoPlayerRefs,
+  type VideoViewHandle,
+} from "./video-player";
+export {
+  AudioPlayer,
+  type LoadEndCallback,
+  type PlayEndCallback,
+} from "./audio-player";

@@ -1,0 +1,25 @@
+import { Image, StyleSheet, View } from "react-native";
+
+export interface VideoThumbProps {
+  show: boolean;
+  thumb: string;
+}
+
+/** The poster over the video, on black, until the picture moves. */
+export function VideoThumb({ show, thumb }: VideoThumbProps) {
+  if (!show || !thumb) return null;
+  return (
+    <View pointerEvents="none" style={styles.thumb}>
+      <Image
+        testID="video-thumb"
+        source={{ uri: thumb }}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: { ...StyleSheet.absoluteFill, backgroundColor: "#000" },
+});

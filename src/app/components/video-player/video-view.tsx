@@ -1,0 +1,252 @@
+import {
+  useVideoPlayer,
+  VideoView as PlatformVideoView,
+  type StatusChangeEventPayload,
+  type SourceLoadEventPayload,
+  type TimeUpdateEventPayload,
+  type VideoContentFit,
+  type VideoPlayer,
+} from "expo-video";
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
+import {
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+export type VideoResizeMode = "contain" | "cover" | "stretch";
+
+export interface VideoLoadRecord {
+  /** Seconds. */
+  duration: number;
+}
+
+export interface VideoBufferRecord {
+  isBuffering: boolean;
+}
+
+export interface VideoProgressRecord {
+  /** Seconds. */
+  currentTime: number;
+  /** Seconds of playable (buffered) video. */
+  playableDuration: number;
+}
+
+export interface VideoErrorRecord {
+  error?: { message: string };
+}
+
+/** What a host holds through `refs.video`: the platform component's seek. */
+export interface VideoViewHandle {
+  /** Seconds, fractions allowed. */
+  seek(seconds: number): void;
+}
+
+export interface VideoViewProps {
+  source: string;
+  paused: boolean;
+  rate?: number;
+  repeat?: boolean;
+  resizeMode?: VideoResizeMode;
+  /** Milliseconds between progress reports. */
+  progressUpdateInterval?: number;
+  /** A picture shown until the first frame is drawn. */
+  poster?: string;
+  onReadyForDisplay?: () => void;
+  onLoad?: (record: VideoLoadRecord) => void;
+  onBuffer?: (record: VideoBufferRecord) => void;
+  onProgress?: (record: VideoProgressRecord) => void;
+  onEnd?: () => void;
+  onError?: (record: VideoErrorRecord) => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<VideoViewHandle>;
+}
+
+const DEFAULT_PROGRESS_INTERVAL_MS = 500;
+
+const CONTENT_FIT: Record<VideoResizeMode, VideoContentFit> = {
+  contain: "contain",
+  cover: "cover",
+  stretch: "fill",
+};
+
+type PlayerSettings = Partial<
+  Pick<
+    VideoPlayer,
+    | "muted"
+    | "staysActiveInBackground"
+    | "allowsExternalPlayback"
+    | "playbackRate"
+    | "loop"
+    | "timeUpdateEventInterval"
+  >
+>;
+
+/** The player is a platform object steered through its properties. */
+function configure(player: VideoPlayer, settings: PlayerSettings): void {
+  Object.assign(player, settings);
+}
+
+function setUp(player: VideoPlayer): void {
+  configure(player, {
+    muted: false,
+    staysActiveInBackground: false,
+    allowsExternalPlayback: true,
+  });
+}
+
+/**
+ * The platform video component with the app's fixed settings: touches pass
+ * through, sound on, no play in the background, external playback allowed.
+ * Reports load (duration), buffering, progress, end and error.
+ */
+export function VideoView({
+  source,
+  paused,
+  rate = 1,
+  repeat = false,
+  resizeMode = "contain",
+  progressUpdateInterval,
+  poster,
+  onReadyForDisplay,
+  onLoad,
+  onBuffer,
+  onProgress,
+  onEnd,
+  onError,
+  style,
+  ref,
+}: VideoViewProps) {
+  // One player for the component's life; a new address replaces its source.
+  const [firstSource] = useState(source);
+  const player = useVideoPlayer({ uri: firstSource }, setUp);
+  const [firstFrame, setFirstFrame] = useState(false);
+
+  const handlers = useRef({ onLoad, onBuffer, onProgress, onEnd, onError });
+  const pausedRef = useRef(paused);
+  useLayoutEffect(() => {
+    handlers.current = { onLoad, onBuffer, onProgress, onEnd, onError };
+    pausedRef.current = paused;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds: number) {
+        player.currentTime = seconds;
+        // After the end the platform stops by itself: a seek while not
+        // paused plays on, as the paused state says.
+        if (!pausedRef.current && !player.playing) player.play();
+      },
+    }),
+    [player],
+  );
+
+  const shownSource = useRef(firstSource);
+  useEffect(() => {
+    if (shownSource.current === source) return;
+    shownSource.current = source;
+    player.replaceAsync({ uri: source }).catch((error: unknown) =>
+      handlers.current.onError?.({
+        error: {
+          message: error instanceof Error ? error.message : String(error),
+        },
+      }),
+    );
+  }, [player, source]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused, source]);
+
+  useEffect(() => {
+    configure(player, { playbackRate: rate });
+  }, [player, rate]);
+
+  useEffect(() => {
+    configure(player, { loop: repeat });
+  }, [player, repeat]);
+
+  useEffect(() => {
+    configure(player, {
+      timeUpdateEventInterval:
+        (progressUpdateInterval || DEFAULT_PROGRESS_INTERVAL_MS) / 1000,
+    });
+  }, [player, progressUpdateInterval]);
+
+  useEffect(() => {
+    // The load is told once per source: at the platform's load report, or,
+    // where there is none (the browser), when the source is first ready.
+    let loadedSource: unknown;
+    const reportLoad = (duration: number) => {
+      if (loadedSource === shownSource.current || !(duration > 0)) return;
+      loadedSource = shownSource.current;
+      handlers.current.onLoad?.({ duration });
+    };
+    const subscriptions = [
+      player.addListener("sourceLoad", (event: SourceLoadEventPayload) =>
+        reportLoad(event.duration),
+      ),
+      player.addListener(
+        "statusChange",
+        ({ status, error }: StatusChangeEventPayload) => {
+          if (status === "error") {
+            handlers.current.onError?.({ error });
+            return;
+          }
+          if (status === "loading") {
+            handlers.current.onBuffer?.({ isBuffering: true });
+          } else if (status === "readyToPlay") {
+            reportLoad(player.duration);
+            handlers.current.onBuffer?.({ isBuffering: false });
+          }
+        },
+      ),
+      player.addListener("timeUpdate", (event: TimeUpdateEventPayload) =>
+        handlers.current.onProgress?.({
+          currentTime: event.currentTime,
+          playableDuration: event.bufferedPosition,
+        }),
+      ),
+      player.addListener("playToEnd", () => handlers.current.onEnd?.()),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  return (
+    <View pointerEvents="none" style={[styles.fill, style]}>
+      <PlatformVideoView
+        player={player}
+        nativeControls={false}
+        contentFit={CONTENT_FIT[resizeMode]}
+        style={styles.fill}
+        onFirstFrameRender={() => {
+          setFirstFrame(true);
+          onReadyForDisplay?.();
+        }}
+      />
+      {poster && !firstFrame ? (
+        <Image
+          testID="video-poster"
+          source={{ uri: poster }}
+          resizeMode="contain"
+          style={styles.fill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+});
