@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
 import type { OverlayHandle } from "./overlay-handle";
+import { useOverlayTransition } from "./use-overlay-transition";
 
 export type { OverlayHandle } from "./overlay-handle";
 
@@ -83,28 +84,16 @@ function AlertView({
   onClose,
 }: AlertViewProps) {
   const { common } = useStrings();
-  const [scale] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!showAnimated) return;
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: ALERT_OPEN_MS,
-      easing: Easing.elastic(1.1),
-      useNativeDriver: true,
-    }).start();
-  }, [scale, showAnimated]);
-
+  const transition = useOverlayTransition({
+    showAnimated,
+    openMs: ALERT_OPEN_MS,
+    closeMs: ALERT_CLOSE_MS,
+    openEasing: Easing.elastic(1.1),
+    onClose,
+  });
+  const scale = transition.value;
   const dismiss = () => {
-    if (noHidden || closing.current) return;
-    closing.current = true;
-    Animated.timing(scale, {
-      toValue: 0,
-      duration: ALERT_CLOSE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => onClose());
+    if (!noHidden) transition.dismiss();
   };
 
   useHardwareBackPress(() => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -18,6 +17,7 @@ import { useHardwareBackPress } from "@/utils/hooks";
 import { roundToNearestPixel } from "@/utils/scale";
 
 import type { OverlayHandle } from "../alert/overlay-handle";
+import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -67,29 +67,13 @@ function BottomAlertView({
 }: BottomAlertViewProps) {
   const { common } = useStrings();
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!showAnimated) return;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: BOTTOM_ALERT_OPEN_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start();
-  }, [progress, showAnimated]);
-
-  const dismiss = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: BOTTOM_ALERT_CLOSE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => onClose());
-  };
+  const { value: progress, dismiss } = useOverlayTransition({
+    showAnimated,
+    openMs: BOTTOM_ALERT_OPEN_MS,
+    closeMs: BOTTOM_ALERT_CLOSE_MS,
+    openEasing: Easing.inOut(Easing.ease),
+    onClose,
+  });
 
   useHardwareBackPress(() => {
     if (!dismissOnHardwareBackPress) return false;

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -14,6 +13,7 @@ import { createStyle } from "@/utils/create-style";
 import { useHardwareBackPress } from "@/utils/hooks";
 
 import { ALERT_CLOSE_MS, ALERT_OPEN_MS } from "../alert";
+import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Button } from "../button";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -54,29 +54,13 @@ function ThemeModalView({
   dismissOnTouchOutside = false,
   onClose,
 }: ThemeModalOptions & { onClose: () => void }) {
-  const [scale] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!showAnimated) return;
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: ALERT_OPEN_MS,
-      easing: Easing.elastic(1.1),
-      useNativeDriver: true,
-    }).start();
-  }, [scale, showAnimated]);
-
-  const dismiss = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(scale, {
-      toValue: 0,
-      duration: ALERT_CLOSE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    }).start(() => onClose());
-  };
+  const { value: scale, dismiss } = useOverlayTransition({
+    showAnimated,
+    openMs: ALERT_OPEN_MS,
+    closeMs: ALERT_CLOSE_MS,
+    openEasing: Easing.elastic(1.1),
+    onClose,
+  });
 
   useHardwareBackPress(() => {
     if (!dismissOnHardwareBackPress) return true;
