@@ -1,0 +1,90 @@
+import { memo, useEffect, useRef, type ComponentRef } from "react";
+
+import { Text } from "@/app/components";
+import { createStyle } from "@/utils/create-style";
+import { fontEn } from "@/utils/fonts";
+
+import type { WordLayout } from "./word-selection";
+
+/** Layout has settled this long after a word mounts. */
+export const WORD_MEASURE_DELAY_MS = 500;
+/** The hit box reaches this far beyond the drawn word on each side. */
+const HIT_SLOP = 2;
+
+export const WORD_COLOR = "#191A1D";
+export const WORD_ACTIVE_COLOR = "#0CCC8C";
+export const WORD_SELECTED_BACKGROUND = "rgba(12, 204, 140, 0.2)";
+
+export interface SubtitleWordItemProps {
+  /** Word index. */
+  index: number;
+  lineIndex: number;
+  /** The token; empty for a blank. */
+  word: string;
+  active: boolean;
+  selected: boolean;
+  onLayout: (layout: WordLayout) => void;
+  onPress: (index: number) => void;
+  testID?: string;
+}
+
+/** One drawn token of the subtitle; measures itself once on screen. */
+export const SubtitleWordItem = memo(function SubtitleWordItem({
+  index,
+  lineIndex,
+  word,
+  active,
+  selected,
+  onLayout,
+  onPress,
+  testID,
+}: SubtitleWordItemProps) {
+  const textRef = useRef<ComponentRef<typeof Text>>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      textRef.current?.measure((_x, _y, width, height, pageX, pageY) => {
+        onLayout({
+          index,
+          lineIndex,
+          word,
+          width: width + 2 * HIT_SLOP,
+          height,
+          pageX: pageX - HIT_SLOP,
+          pageY,
+        });
+      });
+    }, WORD_MEASURE_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Measured once per mount: a new sentence mounts new items.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Text
+      ref={textRef}
+      testID={testID}
+      onPress={() => onPress(index)}
+      style={[
+        styles.word,
+        fontEn(true),
+        active && styles.active,
+        selected && styles.selected,
+      ]}
+    >
+      {word === "" ? " " : word}
+    </Text>
+  );
+});
+
+const styles = createStyle({
+  word: {
+    fontSize: 20,
+    lineHeight: 24,
+    color: WORD_COLOR,
+    textAlign: "center",
+    marginHorizontal: 3,
+  },
+  active: { color: WORD_ACTIVE_COLOR },
+  selected: { backgroundColor: WORD_SELECTED_BACKGROUND },
+});

@@ -1,0 +1,322 @@
+import { BlurTargetView } from "expo-blur";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Pressable,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from "react-native";
+
+import { Text, theme } from "@/app/components";
+import { AudioPlayer } from "@/app/components/audio-player";
+import { readSpeechDirectory, speakWord } from "@/app/word-book/speak-word";
+import {
+  appEventEmitter,
+  EVENT_WORD_POPOVER_HIDE,
+} from "@/constants/app-events";
+import type { SubtitleWord } from "@/models/learning";
+import { createStyle } from "@/utils/create-style";
+import { autoFont } from "@/utils/fonts";
+
+import type { AlignedWord } from "../../utils/align-subtitle-words";
+import { HideSubtitleMask } from "./hide-subtitle-mask";
+import {
+  isWordActive,
+  sentenceLines,
+  type SentenceToken,
+} from "./sentence-lines";
+import { SubtitleWordItem } from "./subtitle-word-item";
+import { WordPop } from "./word-pop";
+import {
+  INITIAL_SELECTION,
+  selectionReducer,
+  type SelectionEvent,
+  type SelectionState,
+  type WordLayout,
+  type WordRange,
+} from "./word-selection";
+
+/** A touch that moves further than this (either way) is a drag, not a press. */
+export const DRAG_THRESHOLD = 5;
+
+export interface WordSelectableProps {
+  /** The video on screen, sent when a word is collected. */
+  videoId: number;
+  /** The English sentence; may hold line breaks. */
+  sentence: string;
+  chineseSentence: string;
+  /** The word marked throughout, if any. */
+  highlightWord?: string;
+  /** The aligned entries of the sentence, one per word. */
+  translations: readonly AlignedWord<SubtitleWord>[];
+  /** The text is revealed. */
+  textOn: boolean;
+  /** The video's position in seconds. */
+  currentTime: number;
+  /** The video page holds the video paused. */
+  videoPause: boolean;
+  /** A drag ended with a selection: [first, last] word index. */
+  onSelected: (range: WordRange) => void;
+}
+
+function tokenKey(token: SentenceToken, entryId: number | undefined): string {
+  const key = `${token.index}-${entryId ?? "none"}`;
+  // A blank shares its index (and entry) with the word after it.
+  return token.word === "" ? `${key}-blank${token.position}` : key;
+}
+
+/**
+ * The current subtitle sentence: words that light up while spoken, a drag
+ * selection that the video page plays, and a tapped word's pronunciation and
+ * pop-over. Layouts and range flags live outside the held state: the video
+ * reports its time every 100 ms and they must not cause redraws of their own.
+ */
+export const WordSelectable = memo(function WordSelectable({
+  videoId,
+  sentence,
+  chineseSentence,
+  highlightWord,
+  translations,
+  textOn,
+  currentTime,
+  videoPause,
+  onSelected,
+}: WordSelectableProps) {
+  const window = useWindowDimensions();
+  const [poppedIndex, setPoppedIndex] = useState(-1);
+  const [selection, setSelection] = useState<readonly number[]>([]);
+  const [karaokeOn, setKaraokeOn] = useState(true);
+  const [player] = useState(() => new AudioPlayer());
+
+  const track = useRef<SelectionState>(INITIAL_SELECTION);
+  const layouts = useRef(new Map<number, WordLayout>());
+  const directory = useRef<string | undefined>(undefined);
+  const touchStart = useRef({ pageX: 0, pageY: 0 });
+  // Each press counts: the end of an older word's sound leaves a newer mark alone.
+  const pressCount = useRef(0);
+  const shownSentence = useRef(sentence);
+  const blurTarget = useRef<View>(null);
+  const latest = useRef({ translations, videoPause, videoId, onSelected });
+  useEffect(() => {
+    latest.current = { translations, videoPause, videoId, onSelected };
+  });
+
+  const apply = useCallback((event: SelectionEvent): SelectionState => {
+    const previous = track.current;
+    const next = selectionReducer(previous, event);
+    track.current = next;
+    if (next.selection !== previous.selection) setSelection(next.selection);
+    if (next.karaokeOn !== previous.karaokeOn) setKaraokeOn(next.karaokeOn);
+    return next;
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    void readSpeechDirectory().then((path) => {
+      if (mounted) directory.current = path;
+    });
+    const subscription = appEventEmitter.addListener(
+      EVENT_WORD_POPOVER_HIDE,
+      () => {
+        WordPop.hide();
+        setPoppedIndex(-1);
+      },
+    );
+    return () => {
+      mounted = false;
+      subscription.remove();
+      WordPop.hide();
+      player.stop();
+    };
+  }, [player]);
+
+  // Declared before the playback effect: a new sentence starts from scratch.
+  useEffect(() => {
+    if (shownSentence.current === sentence) return;
+    shownSentence.current = sentence;
+    layouts.current.clear();
+    WordPop.hide();
+    apply({ type: "reset" });
+    setPoppedIndex(-1);
+  }, [sentence, apply]);
+
+  useEffect(() => {
+    apply({ type: "progress", currentTime, translations });
+  }, [currentTime, translations, apply]);
+
+  const onWordLayout = useCallback((layout: WordLayout) => {
+    if (layout.word !== "") layouts.current.set(layout.index, layout);
+  }, []);
+
+  const onWordPress = useCallback(
+    (index: number) => {
+      WordPop.hide();
+      apply({ type: "clear" });
+      setPoppedIndex(index);
+      pressCount.current += 1;
+      const press = pressCount.current;
+      const layout = layouts.current.get(index);
+      const entry = latest.current.translations[index];
+      // Not measured yet: the word has nowhere to open.
+      if (!layout || !entry) return;
+      if (latest.current.videoPause) {
+        void speakWord(
+          entry.word,
+          player,
+          directory.current,
+          undefined,
+          () => {
+            if (!entry.explain && press === pressCount.current) {
+              setPoppedIndex(-1);
+            }
+          },
+          { uncache: "whilePlay2d" },
+        );
+      }
+      if (entry.explain) {
+        WordPop.show({
+          style: {
+            top: layout.pageY,
+            left: layout.pageX,
+            width: layout.width,
+            height: layout.height,
+          },
+          translation: entry,
+          videoId: latest.current.videoId,
+        });
+      }
+    },
+    [apply, player],
+  );
+
+  const onBackdropPress = () => {
+    WordPop.hide();
+    setPoppedIndex(-1);
+    apply({ type: "clear" });
+  };
+
+  const pointOf = ({ nativeEvent }: GestureResponderEvent) => ({
+    pageX: nativeEvent.pageX,
+    pageY: nativeEvent.pageY,
+  });
+
+  const release = () => {
+    const hadSelection = track.current.selection.length > 0;
+    const next = apply({ type: "release" });
+    if (hadSelection && next.pendingRange) {
+      latest.current.onSelected(next.pendingRange);
+    }
+  };
+
+  const responder = {
+    // Every touch passes here first; the word under it may still take it.
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      touchStart.current = pointOf(event);
+      return false;
+    },
+    // Reached only when no word took the touch: a drag at once.
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      const { pageX, pageY } = pointOf(event);
+      return (
+        Math.abs(pageX - touchStart.current.pageX) > DRAG_THRESHOLD ||
+        Math.abs(pageY - touchStart.current.pageY) > DRAG_THRESHOLD
+      );
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: () => {
+      setPoppedIndex(-1);
+      WordPop.hide();
+      apply({ type: "dragStart" });
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      apply({ type: "dragMove", ...pointOf(event), layouts: layouts.current });
+    },
+    onResponderRelease: release,
+    onResponderTerminate: release,
+  };
+
+  const lines = useMemo(() => sentenceLines(sentence), [sentence]);
+  const selected = useMemo(() => new Set(selection), [selection]);
+  const karaoke = !videoPause && textOn && karaokeOn;
+
+  return (
+    <View style={styles.container}>
+      <Pressable
+        testID="word-selectable-backdrop"
+        accessible={false}
+        onPress={onBackdropPress}
+        style={[
+          styles.backdrop,
+          {
+            top: -window.height,
+            width: window.width,
+            height: window.height * 2,
+          },
+        ]}
+      />
+      <View style={styles.block}>
+        <BlurTargetView ref={blurTarget} collapsable={false}>
+          <View
+            // A new sentence mounts new words, which measure themselves anew.
+            key={sentence}
+            testID="word-selectable-sentence"
+            // Under the mask nothing can be pressed or dragged.
+            pointerEvents={textOn ? "auto" : "none"}
+            {...(textOn ? responder : undefined)}
+          >
+            {lines.map((tokens, lineIndex) => (
+              <View key={lineIndex} style={styles.line}>
+                {tokens.map((token) => {
+                  const entry = translations[token.index];
+                  return (
+                    <SubtitleWordItem
+                      key={tokenKey(token, entry?.id)}
+                      testID={
+                        token.word === ""
+                          ? undefined
+                          : `subtitle-word-${token.index}`
+                      }
+                      index={token.index}
+                      lineIndex={lineIndex}
+                      word={token.word}
+                      active={isWordActive(token.word, {
+                        highlightWord,
+                        entryWord: entry?.word,
+                        popped: token.index === poppedIndex,
+                        karaoke,
+                        currentTime,
+                        startAt: entry?.startAt,
+                        endAt: entry?.endAt,
+                      })}
+                      selected={selected.has(token.index)}
+                      onLayout={onWordLayout}
+                      onPress={onWordPress}
+                    />
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+          {chineseSentence ? (
+            <Text style={[styles.chinese, autoFont()]}>{chineseSentence}</Text>
+          ) : null}
+        </BlurTargetView>
+        <HideSubtitleMask visible={!textOn} blurTarget={blurTarget} />
+      </View>
+    </View>
+  );
+});
+
+const styles = createStyle({
+  container: {},
+  backdrop: { position: "absolute", left: 0 },
+  block: { width: 375 },
+  line: { flexDirection: "row", flexWrap: "wrap" },
+  chinese: {
+    fontSize: 15,
+    lineHeight: 21,
+    marginTop: 12,
+    color: theme.text_color_normal,
+  },
+});
