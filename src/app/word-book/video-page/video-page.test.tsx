@@ -1,0 +1,232 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { fakeVideo } from "@test/fake-expo-video";
+import { fakeService } from "@test/fake-service";
+import { signInLearner } from "@test/factories/learning";
+import { renderWithProviders } from "@test/render";
+
+import { Text } from "@/app/components";
+import { STORAGE_VIDEO_TIME } from "@/constants/storage-keys";
+import { videoDetailModel, type PlanWord } from "@/models/learning";
+import { storage } from "@/utils/storage";
+
+import { PageType } from "./page-type";
+import { REPLAY_UNPAUSE_MS } from "./sentence-playback-controller";
+import { STEP_THROTTLE_MS, VideoPage } from "./video-page";
+import type { VideoPageParams } from "./video-page-params";
+
+jest.mock("expo-screen-orientation", () => ({
+  ...jest.requireActual("expo-screen-orientation"),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+type Params = { Home: undefined; Video: undefined };
+const Stack = createStackNavigator<Params>();
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openPage(params: VideoPageParams) {
+  const navigation = createNavigationContainerRef<Params>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
+        <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+        <Stack.Screen name="Video">
+          {() => <VideoPage {...params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  await flush();
+  act(() => navigation.navigate("Video"));
+  await flush(10);
+  return navigation;
+}
+
+/** Loads the mounted player and lets the first sentence start playing. */
+async function loadPlayer() {
+  const player = fakeVideo.last();
+  act(() => player.load(60));
+  await flush(REPLAY_UNPAUSE_MS);
+  return player;
+}
+
+function watchReports(): number[] {
+  return fakeService
+    .requestsTo("PUT /lumo/s/dicts/students/videos/:id")
+    .map((request) => (request.body as { time: number }).time);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signInLearner();
+});
+
+afterEach(async () => {
+  await storage.remove({ key: STORAGE_VIDEO_TIME, id: "1001" });
+  jest.useRealTimers();
+});
+
+describe("the default mode", () => {
+  it("plays the first sentence, pauses at its end and reports 3 seconds", async () => {
+    await openPage({ videoId: 1001 });
+    expect(screen.getByText("逐句精听")).toBeTruthy();
+    const player = await loadPlayer();
+    expect(player.seeks).toContain(9.8);
+    expect(player.playing).toBe(true);
+    act(() => player.progress(12.4));
+    await flush();
+    expect(player.playing).toBe(false);
+    expect(watchReports()).toEqual([3]);
+  });
+
+  it("reveals the text, then next moves one sentence per 500 ms and stores it", async () => {
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    expect(screen.getByText("嘿，最近怎么样？")).toBeTruthy();
+    fireEvent.press(screen.getByText("下一句"));
+    // The text hides itself at the new sentence.
+    fireEvent.press(screen.getByText("查看字幕"));
+    // A second next within 500 ms is ignored.
+    fireEvent.press(screen.getByText("下一句"));
+    await flush(STEP_THROTTLE_MS);
+    expect(screen.getByText("我在纽约已经住了三年了。")).toBeTruthy();
+    await expect(
+      storage.load({ key: STORAGE_VIDEO_TIME, id: "1001" }),
+    ).resolves.toEqual({ subtitleIndex: 1 });
+  });
+
+  it("starts at today's stored sentence", async () => {
+    await storage.save({
+      key: STORAGE_VIDEO_TIME,
+      id: "1001",
+      data: { subtitleIndex: 2 },
+    });
+    await openPage({ videoId: 1001 });
+    const player = await loadPlayer();
+    await flush(REPLAY_UNPAUSE_MS);
+    expect(player.seeks).toContain(18.2);
+  });
+
+  it("does not show a video opened earlier when the load fails", async () => {
+    await act(async () => {
+      await videoDetailModel.getVideoDetail(1001);
+    });
+    fakeService.override("GET /s/drama/videos/:id", {
+      status: 500,
+      body: { message: "server.error" },
+    });
+    await openPage({ videoId: 1002 });
+    expect(fakeVideo.players).toHaveLength(0);
+  });
+
+  it("shows the network-error view when the service does not answer", async () => {
+    fakeService.override("GET /s/drama/videos/:id", { fault: "network" });
+    await openPage({ videoId: 1001 });
+    expect(fakeVideo.players).toHaveLength(0);
+    expect(screen.queryByText("查看字幕")).toBeNull();
+  });
+});
+
+describe("feedback", () => {
+  it.each([
+    ["success", undefined, "反馈成功"],
+    ["failure", { status: 500, body: { message: "x" } }, "反馈失败"],
+  ] as const)("shows the %s toast", async (_name, override, toast) => {
+    if (override) {
+      fakeService.override(
+        "POST /s/activities/services/videos/feedbacks",
+        override,
+      );
+    }
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    fireEvent.press(screen.getByTestId("nav-bar-right"));
+    await flush(300);
+    fireEvent.press(screen.getByText("翻译有误"));
+    fireEvent.press(screen.getByText("提交"));
+    await flush();
+    expect(screen.getByText(toast)).toBeTruthy();
+    const sent = fakeService.lastRequest(
+      "POST /s/activities/services/videos/feedbacks",
+    );
+    expect(sent?.body).toMatchObject({
+      videoId: 1001,
+      subtitleId: 100101,
+      type: 1,
+      comment: "翻译有误",
+    });
+  });
+});
+
+describe("the word mode", () => {
+  const words: PlanWord[] = [
+    {
+      id: 1,
+      word: "give up",
+      pos: "phr.",
+      def: "放弃",
+      known: false,
+      practised: false,
+      studentWordId: 5002,
+      videoId: 1001,
+      subtitleId: 100104,
+    },
+  ];
+
+  it("keeps a grasp across hiding and showing the text", async () => {
+    await openPage({ pageType: PageType.Word, words, planId: 0 });
+    const player = await loadPlayer();
+    expect(player.seeks).toContain(23.5);
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByText("显示翻译"));
+    fireEvent.press(screen.getByText("已掌握"));
+    await flush();
+    expect(screen.getByText("取消掌握")).toBeTruthy();
+    fireEvent.press(screen.getByText("关闭字幕"));
+    fireEvent.press(screen.getByText("查看字幕"));
+    expect(screen.getByText("取消掌握")).toBeTruthy();
+    expect(
+      fakeService
+        .requestsTo("PUT /lumo/s/dicts/words/:id")
+        .map((request) => request.body),
+    ).toEqual([{ known: 1 }]);
+  });
+
+  it("skips a word whose video is gone and closes the page past the last word", async () => {
+    const gone = { ...words[0], id: 2, videoId: 1004, subtitleId: 100401 };
+    const navigation = await openPage({
+      pageType: PageType.Word,
+      words: [gone, words[0], { ...gone, id: 3 }],
+      planId: 7,
+    });
+    const player = await loadPlayer();
+    expect(player.seeks).toContain(23.5);
+    expect(screen.getByText("单词学习")).toBeTruthy();
+    fireEvent.press(screen.getByText("下一个"));
+    await flush(STEP_THROTTLE_MS);
+    // The third word's video is gone too: past it the page closes.
+    expect(navigation.getCurrentRoute()?.name).toBe("Home");
+    const recorded = fakeService
+      .requestsTo("POST /lumo/s/dicts/records/words")
+      .map(
+        (request) => (request.body as { studentWordId: number }).studentWordId,
+      );
+    // One record per word left; past the last word there is none to record.
+    expect(recorded).toEqual([5002, 5002, 5002]);
+  });
+});
