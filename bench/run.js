@@ -42,3 +42,20 @@ for (const file of files) {
   console.log(`# ${file}`);
   require(path.join(__dirname, file));
 }
+
+// Screen benchmarks (*.bench.tsx) need the app's jest environment.
+const { spawnSync } = require("child_process");
+console.log("# jest benchmarks (*.bench.tsx)");
+const jest = spawnSync(
+  "npx",
+  [
+    "jest",
+    "-c",
+    "bench/jest.bench.config.js",
+    "--silent=false",
+    "--passWithNoTests",
+    ...(only ? [only] : []),
+  ],
+  { cwd: root, stdio: "inherit" },
+);
+if (jest.status !== 0) process.exitCode = jest.status ?? 1;

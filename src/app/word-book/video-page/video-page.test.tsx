@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeVideo } from "@test/fake-expo-video";
 import { fakeService } from "@test/fake-service";
 import { signInLearner } from "@test/factories/learning";
+import { VIDEO_FIXTURES } from "@test/fake-service/fixtures/learning";
 import { renderWithProviders } from "@test/render";
 
 import { Text } from "@/app/components";
@@ -228,5 +229,145 @@ describe("the word mode", () => {
       );
     // One record per word left; past the last word there is none to record.
     expect(recorded).toEqual([5002, 5002, 5002]);
+  });
+});
+
+describe("a change of video in the word mode", () => {
+  const first: PlanWord = {
+    id: 1,
+    word: "going",
+    pos: "v.",
+    def: "进展",
+    known: false,
+    practised: false,
+    studentWordId: 5001,
+    videoId: 1001,
+    subtitleId: 100101,
+  };
+  const second: PlanWord = {
+    ...first,
+    id: 2,
+    word: "coffee",
+    def: "咖啡",
+    studentWordId: 5002,
+    videoId: 1002,
+    subtitleId: 100201,
+  };
+
+  const OLD_RECORD_ID = 9_001;
+
+  function watchRecordPuts(): string[] {
+    return fakeService
+      .requestsTo("PUT /lumo/s/dicts/students/videos/:id")
+      .map((request) => request.path);
+  }
+
+  /** Moves on to the second word and plays its sentence (1.2–4.1 s) to the end. */
+  async function playSecondWord() {
+    fireEvent.press(screen.getByText("下一个"));
+    await flush(STEP_THROTTLE_MS);
+    // Any late answer about the old video arrives before the new sentence ends.
+    await flush(10_000);
+    const player = fakeVideo.last();
+    act(() => player.load(60));
+    await flush(REPLAY_UNPAUSE_MS);
+    act(() => player.progress(4.1));
+    await flush();
+    return player;
+  }
+
+  it.each([
+    [
+      "the new video's record fails to open",
+      () => undefined,
+      () =>
+        fakeService.override("POST /lumo/s/dicts/students/videos", {
+          status: 500,
+          body: { message: "server.error" },
+        }),
+      [],
+    ],
+    [
+      "the old video's record answers after the change",
+      () =>
+        fakeService.override(
+          "POST /lumo/s/dicts/students/videos",
+          { status: 200, body: { id: OLD_RECORD_ID }, delay: 5_000 },
+          { times: 1 },
+        ),
+      () => undefined,
+      // The first record the service opens is the new video's.
+      ["/lumo/s/dicts/students/videos/7001"],
+    ],
+  ])(
+    "credits no time to the old video when %s",
+    async (_name, beforeOpen, beforeNext, puts) => {
+      beforeOpen();
+      await openPage({
+        pageType: PageType.Word,
+        words: [first, second],
+        planId: 7,
+      });
+      await loadPlayer();
+      beforeNext();
+      await playSecondWord();
+      expect(watchRecordPuts()).toEqual(puts);
+    },
+  );
+
+  it("plays a word in another video whose sentence starts at the same time", async () => {
+    await openPage({
+      pageType: PageType.Word,
+      words: [first, second],
+      planId: 7,
+    });
+    await loadPlayer();
+    const [sentence] = VIDEO_FIXTURES[1].subtitles;
+    // Same index and start as the first word's sentence: only the video differs.
+    fakeService.override(
+      "GET /s/drama/videos/:id",
+      {
+        status: 200,
+        body: {
+          id: 1002,
+          title: "same start",
+          duration: 60_000,
+          url: "/videos/1002/modern-family.mp4",
+          published: true,
+          subtitles: [{ ...sentence, startAt: 9_800, endAt: 12_400 }],
+        },
+      },
+      { times: 1 },
+    );
+    const player = await playSecondWord();
+    expect(player.seeks).toContain(9.8);
+    expect(player.playing).toBe(true);
+    act(() => player.progress(12.4));
+    await flush();
+    expect(watchRecordPuts()).toHaveLength(1);
+  });
+
+  it("replays the sentence for a second plan word in it", async () => {
+    const inSentence: PlanWord = {
+      ...first,
+      id: 3,
+      word: "it",
+      def: "它",
+      studentWordId: 5003,
+    };
+    await openPage({
+      pageType: PageType.Word,
+      words: [first, inSentence],
+      planId: 7,
+    });
+    const player = await loadPlayer();
+    act(() => player.progress(12.4));
+    await flush();
+    expect(player.playing).toBe(false);
+    player.seeks.length = 0;
+    fireEvent.press(screen.getByText("下一个"));
+    await flush(STEP_THROTTLE_MS);
+    expect(player.seeks).toEqual([9.8]);
+    expect(player.playing).toBe(true);
   });
 });
