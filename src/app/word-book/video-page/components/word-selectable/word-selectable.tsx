@@ -71,6 +71,10 @@ function tokenKey(token: SentenceToken, entryId: number | undefined): string {
  * pop-over. Layouts and range flags live outside the held state: the video
  * reports its time every 100 ms and they must not cause redraws of their own.
  */
+function pointOf({ nativeEvent }: GestureResponderEvent) {
+  return { pageX: nativeEvent.pageX, pageY: nativeEvent.pageY };
+}
+
 export const WordSelectable = memo(function WordSelectable({
   videoId,
   sentence,
@@ -189,123 +193,158 @@ export const WordSelectable = memo(function WordSelectable({
     [apply, player],
   );
 
-  const onBackdropPress = () => {
+  const onBackdropPress = useCallback(() => {
     WordPop.hide();
     setPoppedIndex(-1);
     apply({ type: "clear" });
-  };
+  }, [apply]);
 
-  const pointOf = ({ nativeEvent }: GestureResponderEvent) => ({
-    pageX: nativeEvent.pageX,
-    pageY: nativeEvent.pageY,
-  });
-
-  const release = () => {
-    const hadSelection = track.current.selection.length > 0;
-    const next = apply({ type: "release" });
-    if (hadSelection && next.pendingRange) {
-      latest.current.onSelected(next.pendingRange);
-    }
-  };
-
-  const responder = {
-    // Every touch passes here first; the word under it may still take it.
-    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
-      touchStart.current = pointOf(event);
-      return false;
-    },
-    // Reached only when no word took the touch: a drag at once.
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
-      const { pageX, pageY } = pointOf(event);
-      return (
-        Math.abs(pageX - touchStart.current.pageX) > DRAG_THRESHOLD ||
-        Math.abs(pageY - touchStart.current.pageY) > DRAG_THRESHOLD
-      );
-    },
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: () => {
-      setPoppedIndex(-1);
-      WordPop.hide();
-      apply({ type: "dragStart" });
-    },
-    onResponderMove: (event: GestureResponderEvent) => {
-      apply({ type: "dragMove", ...pointOf(event), layouts: layouts.current });
-    },
-    onResponderRelease: release,
-    onResponderTerminate: release,
-  };
+  // Stable across playback ticks, so the drawn sentence can be reused.
+  const responder = useMemo(() => {
+    const release = () => {
+      const hadSelection = track.current.selection.length > 0;
+      const next = apply({ type: "release" });
+      if (hadSelection && next.pendingRange) {
+        latest.current.onSelected(next.pendingRange);
+      }
+    };
+    return {
+      // Every touch passes here first; the word under it may still take it.
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        touchStart.current = pointOf(event);
+        return false;
+      },
+      // Reached only when no word took the touch: a drag at once.
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        const { pageX, pageY } = pointOf(event);
+        return (
+          Math.abs(pageX - touchStart.current.pageX) > DRAG_THRESHOLD ||
+          Math.abs(pageY - touchStart.current.pageY) > DRAG_THRESHOLD
+        );
+      },
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: () => {
+        setPoppedIndex(-1);
+        WordPop.hide();
+        apply({ type: "dragStart" });
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        apply({
+          type: "dragMove",
+          ...pointOf(event),
+          layouts: layouts.current,
+        });
+      },
+      onResponderRelease: release,
+      onResponderTerminate: release,
+    };
+  }, [apply]);
 
   const lines = useMemo(() => sentenceLines(sentence), [sentence]);
   const selected = useMemo(() => new Set(selection), [selection]);
   const karaoke = !videoPause && textOn && karaokeOn;
 
-  return (
-    <View style={styles.container}>
-      <Pressable
-        testID="word-selectable-backdrop"
-        accessible={false}
-        onPress={onBackdropPress}
-        style={[
-          styles.backdrop,
-          {
-            top: -window.height,
-            width: window.width,
-            height: window.height * 2,
-          },
-        ]}
-      />
-      <View style={styles.block}>
-        <BlurTargetView ref={blurTarget} collapsable={false}>
-          <View
-            // A new sentence mounts new words, which measure themselves anew.
-            key={sentence}
-            testID="word-selectable-sentence"
-            // Under the mask nothing can be pressed or dragged.
-            pointerEvents={textOn ? "auto" : "none"}
-            {...(textOn ? responder : undefined)}
-          >
-            {lines.map((tokens, lineIndex) => (
-              <View key={lineIndex} style={styles.line}>
-                {tokens.map((token) => {
-                  const entry = translations[token.index];
-                  return (
-                    <SubtitleWordItem
-                      key={tokenKey(token, entry?.id)}
-                      testID={
-                        token.word === ""
-                          ? undefined
-                          : `subtitle-word-${token.index}`
-                      }
-                      index={token.index}
-                      lineIndex={lineIndex}
-                      word={token.word}
-                      active={isWordActive(token.word, {
-                        highlightWord,
-                        entryWord: entry?.word,
-                        popped: token.index === poppedIndex,
-                        karaoke,
-                        currentTime,
-                        startAt: entry?.startAt,
-                        endAt: entry?.endAt,
-                      })}
-                      selected={selected.has(token.index)}
-                      onLayout={onWordLayout}
-                      onPress={onWordPress}
-                    />
-                  );
-                })}
-              </View>
-            ))}
-          </View>
-          {chineseSentence ? (
-            <Text style={[styles.chinese, autoFont()]}>{chineseSentence}</Text>
-          ) : null}
-        </BlurTargetView>
-        <HideSubtitleMask visible={!textOn} blurTarget={blurTarget} />
+  // Playback ticks change only which words are lit: the flags are worked out
+  // on every tick, the sentence is drawn again only when one of them changes.
+  const activeFlags = lines
+    .map((tokens) =>
+      tokens
+        .map((token) => {
+          const entry = translations[token.index];
+          return isWordActive(token.word, {
+            highlightWord,
+            entryWord: entry?.word,
+            popped: token.index === poppedIndex,
+            karaoke,
+            currentTime,
+            startAt: entry?.startAt,
+            endAt: entry?.endAt,
+          })
+            ? "1"
+            : "0";
+        })
+        .join(""),
+    )
+    .join("|");
+
+  return useMemo(() => {
+    const active = activeFlags.split("|");
+    return (
+      <View style={styles.container}>
+        <Pressable
+          testID="word-selectable-backdrop"
+          accessible={false}
+          onPress={onBackdropPress}
+          style={[
+            styles.backdrop,
+            {
+              top: -window.height,
+              width: window.width,
+              height: window.height * 2,
+            },
+          ]}
+        />
+        <View style={styles.block}>
+          <BlurTargetView ref={blurTarget} collapsable={false}>
+            <View
+              // A new sentence mounts new words, which measure themselves anew.
+              key={sentence}
+              testID="word-selectable-sentence"
+              // Under the mask nothing can be pressed or dragged.
+              pointerEvents={textOn ? "auto" : "none"}
+              {...(textOn ? responder : undefined)}
+            >
+              {lines.map((tokens, lineIndex) => (
+                <View key={lineIndex} style={styles.line}>
+                  {tokens.map((token, tokenIndex) => {
+                    const entry = translations[token.index];
+                    return (
+                      <SubtitleWordItem
+                        key={tokenKey(token, entry?.id)}
+                        testID={
+                          token.word === ""
+                            ? undefined
+                            : `subtitle-word-${token.index}`
+                        }
+                        index={token.index}
+                        lineIndex={lineIndex}
+                        word={token.word}
+                        active={active[lineIndex]?.[tokenIndex] === "1"}
+                        selected={selected.has(token.index)}
+                        onLayout={onWordLayout}
+                        onPress={onWordPress}
+                      />
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
+            {chineseSentence ? (
+              <Text style={[styles.chinese, autoFont()]}>
+                {chineseSentence}
+              </Text>
+            ) : null}
+          </BlurTargetView>
+          <HideSubtitleMask visible={!textOn} blurTarget={blurTarget} />
+        </View>
       </View>
-    </View>
-  );
+    );
+  }, [
+    activeFlags,
+    lines,
+    translations,
+    selected,
+    textOn,
+    responder,
+    sentence,
+    chineseSentence,
+    window.width,
+    window.height,
+    onBackdropPress,
+    onWordLayout,
+    onWordPress,
+  ]);
 });
 
 const styles = createStyle({
