@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
+import type { VideoPageParams } from "@/app/word-book/video-page/video-page-params";
+
 /** Tabs of the bottom tab navigator; none takes parameters. */
 export type TabParamList = {
   HomePage: undefined;
@@ -18,6 +20,15 @@ export interface WebPageParams {
   navBarColor?: string;
 }
 
+/** Parameters of "WordPage": the word-book entry to show. */
+export interface WordPageParams {
+  word: string;
+  /** Part of speech. */
+  pos: string;
+  /** Meaning. */
+  def: string;
+}
+
 /**
  * Every route of the root stack with its parameters, in one place so that
  * `navigate("VideoPage", …)` is checked by the compiler. Each screen's issue adds its row.
@@ -26,6 +37,10 @@ export type RootStackParamList = {
   BottomTab: NavigatorScreenParams<TabParamList> | undefined;
   WebPage: WebPageParams;
   LoginPage: undefined;
+  VideoPage: VideoPageParams;
+  WordPage: WordPageParams;
+  LevelPage: undefined;
+  StudyProgressPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
 import { WebPage } from "@/app/components/web-page";
+import { homeRoutes } from "@/app/home/routes";
+import { wordBookRoutes } from "@/app/word-book/routes";
 
 import type { RootStackParamList } from "./route-params";
 
@@ -22,4 +24,6 @@ export interface RouteEntry {
  */
 export const stackRoutes: RouteEntry[] = [
   { name: "WebPage", component: WebPage, paramsAsProps: true },
+  ...wordBookRoutes,
+  ...homeRoutes,
 ];

@@ -31,6 +31,8 @@ export function listenToOrientation(
     ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) =>
       listener(orientationName(orientationInfo.orientation)),
     );
-  // Without the native module (as under unit tests) no subscription comes back.
-  return () => subscription?.remove();
+  // Without the native module (as under unit tests) no usable subscription comes back.
+  return () => {
+    if (typeof subscription?.remove === "function") subscription.remove();
+  };
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 import type { ImageSourcePropType } from "react-native";
 
+import { HomePage } from "@/app/home/main-page";
+import { WordBookPage } from "@/app/word-book/main-page";
 import { keyToken, type I18nToken } from "@/i18n";
 
 import type { TabParamList } from "../route-params";
@@ -29,14 +31,14 @@ export const TABS: TabEntry[] = [
   {
     name: "HomePage",
     title: homeTitle,
-    component: placeholder(homeTitle),
+    component: HomePage,
     iconPath: require("@/assets/images/ic_home.png"),
     iconSelectedPath: require("@/assets/images/ic_home_select.png"),
   },
   {
     name: "WordBookPage",
     title: wordBookTitle,
-    component: placeholder(wordBookTitle),
+    component: WordBookPage,
     iconPath: require("@/assets/images/ic_word.png"),
     iconSelectedPath: require("@/assets/images/ic_word_select.png"),
   },

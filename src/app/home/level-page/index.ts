@@ -1,0 +1,2 @@
+export { LevelItem, type LevelItemProps } from "./level-item";
+export { LevelPage } from "./level-page";

@@ -1,0 +1,30 @@
+import { Text, theme } from "@/app/components";
+import { useStrings } from "@/i18n";
+import { createStyle } from "@/utils/create-style";
+import { autoFont } from "@/utils/fonts";
+import { isEn } from "@/utils/language-utils";
+
+/** The app's name as the home page's large title. */
+export function HomeTitle() {
+  const { common } = useStrings();
+  return (
+    <Text
+      testID="home-title"
+      style={[styles.title, autoFont(true), isEn() && styles.titleEn]}
+    >
+      {common.appName}
+    </Text>
+  );
+}
+
+const styles = createStyle({
+  title: {
+    fontSize: 26,
+    lineHeight: 38,
+    marginTop: 24,
+    marginBottom: 16,
+    marginHorizontal: 16,
+    color: theme.text_color_strong,
+  },
+  titleEn: { letterSpacing: -0.75 },
+});
