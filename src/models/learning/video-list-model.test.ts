@@ -53,6 +53,41 @@ describe("videoListModel", () => {
     ).toEqual(["1", "2", "2"]);
   });
 
+  it("drops a page that answers after a refresh reset the list", async () => {
+    await videoListModel.getVideoByCategoryId(0, 1, 2);
+    await videoListModel.getNextPageVideo(0, 2);
+    fakeService.override(
+      "GET /s/drama/videos",
+      {
+        status: 200,
+        body: makePagedVideos({
+          page: 3,
+          result: [makeVideoSummary({ title: "Late" })],
+        }),
+        delay: 30,
+      },
+      { times: 1 },
+    );
+    const late = videoListModel.getNextPageVideo(0, 2);
+    await videoListModel.getVideoByCategoryId(0, 1, 2);
+    await late;
+    expect(videoListModel.state[0]).toMatchObject({ page: 1 });
+    expect(titles(0)).toEqual([
+      "Friends: The One Where It Begins",
+      "Modern Family: Coffee Talk",
+    ]);
+  });
+
+  it("appends one answer when the same page is asked twice", async () => {
+    await videoListModel.getVideoByCategoryId(0, 1, 2);
+    await Promise.all([
+      videoListModel.getNextPageVideo(0, 2),
+      videoListModel.getNextPageVideo(0, 2),
+    ]);
+    expect(titles(0)).toHaveLength(4);
+    expect(new Set(titles(0)).size).toBe(4);
+  });
+
   it("walks the pages of a category to its end", async () => {
     await videoListModel.getVideoByCategoryId(0, 1, 4);
     await videoListModel.getNextPageVideo(0, 4);

@@ -37,7 +37,8 @@ export class VideoListModel extends Model<VideoListState> {
 
   /**
    * The page after the one the category holds, read when called, appended to
-   * its list. A category never loaded counts as holding page 0.
+   * its list. A category never loaded counts as holding page 0. An answer that
+   * is not the page right after the held one (a refresh came between) is dropped.
    */
   readonly getNextPageVideo = this.request(
     (categoryId: number, pageSize: number = VIDEO_PAGE_SIZE) =>
@@ -52,6 +53,9 @@ export class VideoListModel extends Model<VideoListState> {
         const entry = state[categoryId];
         const page = Number(query.page);
         if (entry) {
+          // An answer asked for before a refresh reset the list belongs to an
+          // older list: only the page right after the held one is appended.
+          if (page !== entry.page + 1) return;
           entry.page = page;
           entry.result.push(...response.result);
         } else {
