@@ -4,57 +4,15 @@ Shapes are given in design units of each picture, so every picture is drawn
 once at its pixel size with 4x4 supersampling for smooth edges.
 """
 import math
-import struct
-import zlib
-from pathlib import Path
 
-OUT = Path(__file__).resolve().parent.parent / "src" / "assets" / "images"
+from png_canvas import OUT, render_average as render
+
 
 GREY = (0xC9, 0xCD, 0xD4)
 GREY_DARK = (0x99, 0x9E, 0xA8)
 GREEN = (0x0C, 0xCC, 0x8C)
 WHITE = (0xFF, 0xFF, 0xFF)
 BLACK = (0x00, 0x00, 0x00)
-
-
-def png(path, width, height, pixels):
-    raw = b"".join(b"\x00" + bytes(row) for row in pixels)
-
-    def chunk(tag, data):
-        return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
-
-
-def render(name, design_w, design_h, ratio, layers):
-    """layers: list of (colour, inside(x, y) in design units), later layers on top."""
-    width, height = design_w * ratio, design_h * ratio
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            samples = []
-            for i in range(4):
-                for j in range(4):
-                    x = (px + (i + 0.5) / 4) / ratio
-                    y = (py + (j + 0.5) / 4) / ratio
-                    hit = None
-                    for colour, inside in layers:
-                        if inside(x, y):
-                            hit = colour
-                    samples.append(hit)
-            hits = [s for s in samples if s is not None]
-            if not hits:
-                row += [0, 0, 0, 0]
-                continue
-            r = round(sum(c[0] for c in hits) / len(hits))
-            g = round(sum(c[1] for c in hits) / len(hits))
-            b = round(sum(c[2] for c in hits) / len(hits))
-            row += [r, g, b, round(255 * len(hits) / 16)]
-        rows.append(row)
-    png(OUT / name, width, height, rows)
 
 
 def segment(x, y, x1, y1, x2, y2, half):

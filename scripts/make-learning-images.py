@@ -6,11 +6,9 @@ at its pixel size with supersampling for smooth edges. A layer's colour is
 either fixed or a function of the point (for the banner's gradient).
 """
 import math
-import struct
-import zlib
-from pathlib import Path
 
-OUT = Path(__file__).resolve().parent.parent / "src" / "assets" / "images"
+from png_canvas import OUT, png
+
 
 GREEN = (0x0C, 0xCC, 0x8C)
 GREEN_LIGHT = (0xB6, 0xEE, 0xDB)
@@ -20,17 +18,6 @@ GREY_LINE = (0xEE, 0xF0, 0xF2)
 GREY_WEAK = (0x99, 0x9E, 0xA8)
 WHITE = (0xFF, 0xFF, 0xFF)
 BLACK = (0x00, 0x00, 0x00)
-
-
-def png(path, width, height, pixels):
-    raw = b"".join(b"\x00" + bytes(row) for row in pixels)
-
-    def chunk(tag, data):
-        return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
 
 
 def render(name, design_w, design_h, ratio, layers, samples=4):

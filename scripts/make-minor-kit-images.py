@@ -3,11 +3,9 @@ and the campaign picture's close button as PNG files (2x or 3x of their design
 size), in the manner of make-kit-images.py.
 """
 import math
-import struct
-import zlib
-from pathlib import Path
 
-OUT = Path(__file__).resolve().parent.parent / "src" / "assets" / "images"
+from png_canvas import OUT, render_average as render
+
 
 WHITE = (0xFF, 0xFF, 0xFF)
 INK = (0x28, 0x2B, 0x31)
@@ -17,46 +15,6 @@ PINK = (0xFF, 0xA8, 0xA8)
 GOLD = (0xFF, 0xC3, 0x38)
 GREY = (0xE7, 0xE8, 0xEA)
 TEAR = (0x7F, 0xD8, 0xFF)
-
-
-def png(path, width, height, pixels):
-    raw = b"".join(b"\x00" + bytes(row) for row in pixels)
-
-    def chunk(tag, data):
-        return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
-
-
-def render(name, design_w, design_h, ratio, layers):
-    """layers: list of (colour, inside(x, y) in design units), later layers on top."""
-    width, height = design_w * ratio, design_h * ratio
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            samples = []
-            for i in range(4):
-                for j in range(4):
-                    x = (px + (i + 0.5) / 4) / ratio
-                    y = (py + (j + 0.5) / 4) / ratio
-                    hit = None
-                    for colour, inside in layers:
-                        if inside(x, y):
-                            hit = colour
-                    samples.append(hit)
-            hits = [s for s in samples if s is not None]
-            if not hits:
-                row += [0, 0, 0, 0]
-                continue
-            r = round(sum(c[0] for c in hits) / len(hits))
-            g = round(sum(c[1] for c in hits) / len(hits))
-            b = round(sum(c[2] for c in hits) / len(hits))
-            row += [r, g, b, round(255 * len(hits) / 16)]
-        rows.append(row)
-    png(OUT / name, width, height, rows)
 
 
 def segment(x, y, x1, y1, x2, y2, half):

@@ -5,27 +5,14 @@ Each picture is given as layers of (RGBA colour, inside(x, y)) in design
 units; every pixel takes 4x4 samples, the topmost layer hit wins per sample.
 """
 import math
-import struct
-import zlib
-from pathlib import Path
 
-OUT = Path(__file__).resolve().parent.parent / "src" / "assets" / "images"
+from png_canvas import OUT, png
+
 
 DARK = (0x19, 0x1A, 0x1D, 0xFF)
 GREY = (0xB9, 0xBD, 0xC3, 0xFF)
 WHITE = (0xFF, 0xFF, 0xFF, 0xFF)
 RATIO = 3
-
-
-def png(path, width, height, pixels):
-    raw = b"".join(b"\x00" + bytes(row) for row in pixels)
-
-    def chunk(tag, data):
-        return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
 
 
 def render(name, size, layers):

@@ -6,57 +6,15 @@ units; every pixel takes 4x4 samples, the topmost layer hit wins per sample.
 Pictures that the views tint are drawn in one colour: only their shape counts.
 """
 import math
-import struct
-import zlib
-from pathlib import Path
 
-OUT = Path(__file__).resolve().parent.parent / "src" / "assets" / "images"
+from png_canvas import OUT, render_blend as render
+
 
 WHITE = (0xFF, 0xFF, 0xFF, 0xFF)
 STRONG = (0x28, 0x2B, 0x31, 0xFF)
 NORMAL = (0x67, 0x6B, 0x75, 0xFF)
 GOLD = (0xFF, 0xC3, 0x38, 0xFF)
 SHADE = (0x00, 0x00, 0x00, 0x66)
-
-
-def png(path, width, height, pixels):
-    raw = b"".join(b"\x00" + bytes(row) for row in pixels)
-
-    def chunk(tag, data):
-        return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
-
-
-def render(name, design_w, design_h, ratio, layers):
-    width, height = design_w * ratio, design_h * ratio
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            r = g = b = a = 0.0
-            for i in range(4):
-                for j in range(4):
-                    x = (px + (i + 0.5) / 4) / ratio
-                    y = (py + (j + 0.5) / 4) / ratio
-                    hit = None
-                    for colour, inside in layers:
-                        if inside(x, y):
-                            hit = colour
-                    if hit is not None:
-                        alpha = hit[3] / 255
-                        r += hit[0] * alpha
-                        g += hit[1] * alpha
-                        b += hit[2] * alpha
-                        a += alpha
-            if a == 0:
-                row += [0, 0, 0, 0]
-            else:
-                row += [round(r / a), round(g / a), round(b / a), round(255 * a / 16)]
-        rows.append(row)
-    png(OUT / name, width, height, rows)
 
 
 def star_corners(cx, cy, outer, inner):
