@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type RefObject,
 } from "react";
 import { Platform, View, type ImageSourcePropType } from "react-native";
@@ -180,16 +179,13 @@ type LiveWordSelectableProps = Omit<WordSelectableProps, "currentTime"> & {
   controller: SentencePlaybackController;
 };
 
-// Only this view follows the playback time: the page does not redraw on a tick.
+// The subtitle follows the playback time itself: neither the page nor this
+// view draws again on a tick, only the words whose highlight changes.
 const LiveWordSelectable = memo(function LiveWordSelectable({
   controller,
   ...props
 }: LiveWordSelectableProps) {
-  const currentTime = useSyncExternalStore(
-    controller.subscribeTime,
-    controller.getCurrentTime,
-  );
-  return <WordSelectable {...props} currentTime={currentTime} />;
+  return <WordSelectable {...props} timeSource={controller} />;
 });
 
 export type VideoPageProps = VideoPageParams;

@@ -1,5 +1,13 @@
 import { BlurTargetView } from "expo-blur";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   Pressable,
   View,
@@ -25,7 +33,10 @@ import {
   sentenceLines,
   type SentenceToken,
 } from "./sentence-lines";
-import { SubtitleWordItem } from "./subtitle-word-item";
+import {
+  SubtitleWordItem,
+  type SubtitleWordItemProps,
+} from "./subtitle-word-item";
 import { WordPop } from "./word-pop";
 import {
   INITIAL_SELECTION,
@@ -51,13 +62,78 @@ export interface WordSelectableProps {
   translations: readonly AlignedWord<SubtitleWord>[];
   /** The text is revealed. */
   textOn: boolean;
-  /** The video's position in seconds. */
-  currentTime: number;
+  /** The video's position in seconds, when no `timeSource` reports it. */
+  currentTime?: number;
+  /**
+   * Reports the video's position without redrawing this view: on a tick only
+   * the words whose highlight changes draw again.
+   */
+  timeSource?: TimeSource;
   /** The video page holds the video paused. */
   videoPause: boolean;
   /** A drag ended with a selection: [first, last] word index. */
   onSelected: (range: WordRange) => void;
 }
+
+/** The playback position in seconds, and a way to hear it change. */
+export interface TimeSource {
+  getCurrentTime(): number;
+  subscribeTime(listener: () => void): () => void;
+}
+
+function createTimeValue(initial: number) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getCurrentTime: () => value,
+    subscribeTime(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set(next: number) {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+type TimedWordItemProps = Omit<SubtitleWordItemProps, "active"> & {
+  time: TimeSource;
+  highlightWord?: string;
+  entryWord?: string;
+  popped: boolean;
+  karaoke: boolean;
+  startAt?: number;
+  endAt?: number;
+};
+
+/** A word that follows the playback time; it draws again only when its highlight flips. */
+const TimedWordItem = memo(function TimedWordItem({
+  time,
+  highlightWord,
+  entryWord,
+  popped,
+  karaoke,
+  startAt,
+  endAt,
+  ...item
+}: TimedWordItemProps) {
+  const isActive = () =>
+    isWordActive(item.word, {
+      highlightWord,
+      entryWord,
+      popped,
+      karaoke,
+      currentTime: time.getCurrentTime(),
+      startAt,
+      endAt,
+    });
+  const active = useSyncExternalStore(time.subscribeTime, isActive, isActive);
+  return <SubtitleWordItem {...item} active={active} />;
+});
 
 function tokenKey(token: SentenceToken, entryId: number | undefined): string {
   const key = `${token.index}-${entryId ?? "none"}`;
@@ -82,7 +158,8 @@ export const WordSelectable = memo(function WordSelectable({
   highlightWord,
   translations,
   textOn,
-  currentTime,
+  currentTime = 0,
+  timeSource,
   videoPause,
   onSelected,
 }: WordSelectableProps) {
@@ -144,9 +221,22 @@ export const WordSelectable = memo(function WordSelectable({
     setPoppedIndex(-1);
   }, [sentence, apply]);
 
+  const [ownTime] = useState(() => createTimeValue(currentTime));
+  const time = timeSource ?? ownTime;
   useEffect(() => {
-    apply({ type: "progress", currentTime, translations });
-  }, [currentTime, translations, apply]);
+    ownTime.set(currentTime);
+  }, [ownTime, currentTime]);
+
+  useEffect(() => {
+    const onTick = () =>
+      apply({
+        type: "progress",
+        currentTime: time.getCurrentTime(),
+        translations,
+      });
+    onTick();
+    return time.subscribeTime(onTick);
+  }, [time, translations, apply]);
 
   const onWordLayout = useCallback((layout: WordLayout) => {
     if (layout.word !== "") layouts.current.set(layout.index, layout);
@@ -245,31 +335,7 @@ export const WordSelectable = memo(function WordSelectable({
   const selected = useMemo(() => new Set(selection), [selection]);
   const karaoke = !videoPause && textOn && karaokeOn;
 
-  // Playback ticks change only which words are lit: the flags are worked out
-  // on every tick, the sentence is drawn again only when one of them changes.
-  const activeFlags = lines
-    .map((tokens) =>
-      tokens
-        .map((token) => {
-          const entry = translations[token.index];
-          return isWordActive(token.word, {
-            highlightWord,
-            entryWord: entry?.word,
-            popped: token.index === poppedIndex,
-            karaoke,
-            currentTime,
-            startAt: entry?.startAt,
-            endAt: entry?.endAt,
-          })
-            ? "1"
-            : "0";
-        })
-        .join(""),
-    )
-    .join("|");
-
   return useMemo(() => {
-    const active = activeFlags.split("|");
     return (
       <View style={styles.container}>
         <Pressable
@@ -297,11 +363,18 @@ export const WordSelectable = memo(function WordSelectable({
             >
               {lines.map((tokens, lineIndex) => (
                 <View key={lineIndex} style={styles.line}>
-                  {tokens.map((token, tokenIndex) => {
+                  {tokens.map((token) => {
                     const entry = translations[token.index];
                     return (
-                      <SubtitleWordItem
+                      <TimedWordItem
                         key={tokenKey(token, entry?.id)}
+                        time={time}
+                        highlightWord={highlightWord}
+                        entryWord={entry?.word}
+                        popped={token.index === poppedIndex}
+                        karaoke={karaoke}
+                        startAt={entry?.startAt}
+                        endAt={entry?.endAt}
                         testID={
                           token.word === ""
                             ? undefined
@@ -310,7 +383,6 @@ export const WordSelectable = memo(function WordSelectable({
                         index={token.index}
                         lineIndex={lineIndex}
                         word={token.word}
-                        active={active[lineIndex]?.[tokenIndex] === "1"}
                         selected={selected.has(token.index)}
                         onLayout={onWordLayout}
                         onPress={onWordPress}
@@ -331,7 +403,10 @@ export const WordSelectable = memo(function WordSelectable({
       </View>
     );
   }, [
-    activeFlags,
+    time,
+    highlightWord,
+    poppedIndex,
+    karaoke,
     lines,
     translations,
     selected,
