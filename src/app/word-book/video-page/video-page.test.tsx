@@ -4,11 +4,14 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
+import { pressBack } from "@test/back-handler";
 import { fakeVideo } from "@test/fake-expo-video";
 import { fakeService } from "@test/fake-service";
 import { signInLearner } from "@test/factories/learning";
 import { VIDEO_FIXTURES } from "@test/fake-service/fixtures/learning";
+import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
 
 import { Text } from "@/app/components";
@@ -16,7 +19,10 @@ import { STORAGE_VIDEO_TIME } from "@/constants/storage-keys";
 import { videoDetailModel, type PlanWord } from "@/models/learning";
 import { storage } from "@/utils/storage";
 
+import { WORD_MEASURE_DELAY_MS } from "./components/word-selectable/subtitle-word-item";
+import { WordPop } from "./components/word-selectable/word-pop";
 import { PageType } from "./page-type";
+import { DIFFICULT_POINT_CLOSE_MS } from "./panels/difficult-point";
 import { REPLAY_UNPAUSE_MS } from "./sentence-playback-controller";
 import { STEP_THROTTLE_MS, VideoPage } from "./video-page";
 import type { VideoPageParams } from "./video-page-params";
@@ -77,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  act(() => WordPop.hide());
   await storage.remove({ key: STORAGE_VIDEO_TIME, id: "1001" });
   jest.useRealTimers();
 });
@@ -369,5 +376,180 @@ describe("a change of video in the word mode", () => {
     await flush(STEP_THROTTLE_MS);
     expect(player.seeks).toEqual([9.8]);
     expect(player.playing).toBe(true);
+  });
+});
+
+/** Words are 40 wide, from x 10, on a line at y 300, 24 high. */
+const WORD_Y = 300;
+
+function centre(index: number) {
+  return { pageX: 30 + index * 40, pageY: WORD_Y + 12 };
+}
+
+interface MeasurableInstance {
+  measure(
+    callback: (
+      x: number,
+      y: number,
+      width: number,
+      height: number,
+      pageX: number,
+      pageY: number,
+    ) => void,
+  ): void;
+}
+
+/** Places the sentence's words on screen before they measure themselves. */
+async function measureWords() {
+  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/)) {
+    const index = Number(String(host.props.testID).split("-").pop());
+    // The host text's owner is the platform text whose instance measures.
+    const instance = host.parent!.instance as MeasurableInstance;
+    instance.measure = (callback) =>
+      callback(0, 0, 36, 24, 12 + index * 40, WORD_Y);
+  }
+  await flush(WORD_MEASURE_DELAY_MS);
+}
+
+/** Opens the first sentence, lets it play to its end, reveals and measures it. */
+async function openRevealedSentence() {
+  await openPage({ videoId: 1001 });
+  // Measured before the words' own delay runs out.
+  await measureWords();
+  const player = fakeVideo.last();
+  act(() => player.load(60));
+  await flush(REPLAY_UNPAUSE_MS);
+  act(() => player.progress(12.4));
+  await flush();
+  fireEvent.press(screen.getByText("查看字幕"));
+  return player;
+}
+
+describe("the sentence on the page", () => {
+  it("opens a tapped word's pop-over with its meaning", async () => {
+    await openRevealedSentence();
+    fireEvent.press(screen.getByTestId("subtitle-word-3"));
+    advance();
+    await flush();
+    expect(screen.getByTestId("word-pop")).toBeOnTheScreen();
+    expect(screen.getByText("going")).toBeOnTheScreen();
+    expect(screen.getByText("v.进展")).toBeOnTheScreen();
+    expect(
+      fakeService.lastRequest("POST /lumo/s/dicts/words/1")?.body,
+    ).toMatchObject({ word: "going", pos: "v.", def: "进展" });
+  });
+
+  it("plays just the dragged words and reports their time", async () => {
+    const player = await openRevealedSentence();
+    expect(player.playing).toBe(false);
+    const target = screen.getByTestId("word-selectable-sentence");
+    // Words 1..3 run from 10.45 s to 12.34 s.
+    fireEvent(target, "responderGrant", { nativeEvent: centre(1) });
+    for (const index of [1, 2, 3]) {
+      fireEvent(target, "responderMove", { nativeEvent: centre(index) });
+    }
+    fireEvent(target, "responderRelease", { nativeEvent: {} });
+    await flush();
+    expect(player.playing).toBe(true);
+    player.seeks.length = 0;
+    act(() => player.progress(12.5));
+    expect(player.seeks).toEqual([10.45]);
+    act(() => player.progress(10.45));
+    act(() => player.progress(12.3));
+    await flush();
+    expect(player.playing).toBe(true);
+    act(() => player.progress(12.34));
+    await flush();
+    expect(player.playing).toBe(false);
+    // The sentence's own 3 seconds, then the range's 1.89 rounded.
+    expect(watchReports()).toEqual([3, 2]);
+  });
+});
+
+describe("the difficult point", () => {
+  const ANALYSIS = VIDEO_FIXTURES[0].subtitles[1].analysis;
+  const SLIDE_IN_MS = 100 + 120;
+  const SLIDE_OUT_MS = 150 + 220;
+
+  async function openAt(subtitleIndex: number) {
+    await storage.save({
+      key: STORAGE_VIDEO_TIME,
+      id: "1001",
+      data: { subtitleIndex },
+    });
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+  }
+
+  function sheetOffset(): unknown {
+    const style = StyleSheet.flatten(
+      screen.getByTestId("action-sheet").props.style,
+    );
+    return (style.transform as { translateY: number }[])[0].translateY;
+  }
+
+  async function openSheet() {
+    await openAt(1);
+    fireEvent.press(screen.getByText("难点解析"));
+    expect(sheetOffset()).toBe(Dimensions.get("window").height);
+    advance(SLIDE_IN_MS);
+    expect(sheetOffset()).toBe(0);
+    expect(screen.getByText(ANALYSIS)).toBeOnTheScreen();
+  }
+
+  it.each([
+    ["无", 0],
+    ["empty", 2],
+  ])("offers no button for an analysis that is %s", async (_name, index) => {
+    await openAt(index);
+    expect(screen.getByText("下一句")).toBeOnTheScreen();
+    expect(screen.queryByText("难点解析")).toBeNull();
+  });
+
+  it("offers the button only once the text is revealed", async () => {
+    await storage.save({
+      key: STORAGE_VIDEO_TIME,
+      id: "1001",
+      data: { subtitleIndex: 1 },
+    });
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    expect(screen.queryByText("难点解析")).toBeNull();
+    fireEvent.press(screen.getByText("查看字幕"));
+    expect(screen.getByText("难点解析")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      "its close icon",
+      () => fireEvent.press(screen.getByTestId("action-sheet-close")),
+    ],
+    ["the back key", () => expect(pressBack()).toBe(true)],
+  ])("slides out from %s and closes 300 ms later", async (_name, close) => {
+    await openSheet();
+    // A press on the dimmed area does nothing.
+    fireEvent.press(screen.getByTestId("action-sheet-mask"));
+    advance(SLIDE_OUT_MS);
+    expect(sheetOffset()).toBe(0);
+    close();
+    advance(SLIDE_OUT_MS);
+    expect(sheetOffset()).toBe(Dimensions.get("window").height);
+    advance(DIFFICULT_POINT_CLOSE_MS - 10);
+    expect(screen.getByTestId("action-sheet")).toBeOnTheScreen();
+    advance(10);
+    expect(screen.queryByTestId("action-sheet")).toBeNull();
+    // Opens again.
+    fireEvent.press(screen.getByText("难点解析"));
+    advance(SLIDE_IN_MS);
+    expect(sheetOffset()).toBe(0);
+  });
+
+  it("vanishes at once when the sentence changes", async () => {
+    await openSheet();
+    fireEvent.press(screen.getByText("下一句"));
+    await flush();
+    expect(screen.queryByTestId("action-sheet")).toBeNull();
+    expect(screen.queryByText(ANALYSIS)).toBeNull();
   });
 });
