@@ -6,7 +6,7 @@ units; every pixel takes 4x4 samples, the topmost layer hit wins per sample.
 """
 import math
 
-from png_canvas import OUT, png
+from png_canvas import render_blend
 
 
 DARK = (0x19, 0x1A, 0x1D, 0xFF)
@@ -16,32 +16,8 @@ RATIO = 3
 
 
 def render(name, size, layers):
-    width = height = size * RATIO
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            r = g = b = a = 0.0
-            for i in range(4):
-                for j in range(4):
-                    x = (px + (i + 0.5) / 4) / RATIO
-                    y = (py + (j + 0.5) / 4) / RATIO
-                    hit = None
-                    for colour, inside in layers:
-                        if inside(x, y):
-                            hit = colour
-                    if hit is not None:
-                        alpha = hit[3] / 255
-                        r += hit[0] * alpha
-                        g += hit[1] * alpha
-                        b += hit[2] * alpha
-                        a += alpha
-            if a == 0:
-                row += [0, 0, 0, 0]
-            else:
-                row += [round(r / a), round(g / a), round(b / a), round(255 * a / 16)]
-        rows.append(row)
-    png(OUT / name, width, height, rows)
+    """A square picture of `size` design units at 3x."""
+    render_blend(name, size, size, RATIO, layers)
 
 
 def polygon(corners):
