@@ -109,6 +109,20 @@ function userIdAddress(
   }
 }
 
+/** Arguments of the SMS login: mobile, code, channel, force, country, password, then the installation fields. */
+type SmsLoginArgs = [
+  mobile?: string,
+  smsCode?: string,
+  channel?: string,
+  force?: number,
+  countryId?: number,
+  password?: string,
+  subAccountId?: SubAccountId,
+  app?: string,
+  appVersion?: string,
+  appSubVersion?: string,
+];
+
 /** The account service under /s/user: logins, codes, logout, registration and passwords. */
 export class PassportModel extends Model<PassportState> {
   readonly setNotifyDeviceId = this.action<{ deviceId: string }>(
@@ -173,35 +187,7 @@ export class PassportModel extends Model<PassportState> {
   );
 
   readonly smsLogin = observeOutcomes(
-    this.request(
-      (
-        mobile: string = "",
-        smsCode: string = "",
-        channel: string = REGISTER_CHANNEL,
-        force: number = 0,
-        countryId?: number,
-        password: string = "",
-        subAccountId?: SubAccountId,
-        app?: string,
-        appVersion?: string,
-        appSubVersion?: string,
-      ) =>
-        $api.post<LoginAnswer>("/s/user/login/sms", {
-          body: this.smsLoginBody(
-            mobile,
-            smsCode,
-            channel,
-            force,
-            countryId,
-            password,
-            subAccountId,
-            app,
-            appVersion,
-            appSubVersion,
-          ),
-          ...MODAL_SKIP,
-        }),
-    ),
+    this.request((...args: SmsLoginArgs) => this.smsLoginRequest(...args)),
   );
 
   readonly emailLogin = observeOutcomes(
@@ -374,34 +360,8 @@ export class PassportModel extends Model<PassportState> {
   );
 
   /** The SMS login request without a login of the app: no login type, no account, no token taken. */
-  readonly registerByMobile = this.request(
-    (
-      mobile: string = "",
-      smsCode: string = "",
-      channel: string = REGISTER_CHANNEL,
-      force: number = 0,
-      countryId?: number,
-      password: string = "",
-      subAccountId?: SubAccountId,
-      app?: string,
-      appVersion?: string,
-      appSubVersion?: string,
-    ) =>
-      $api.post<LoginAnswer>("/s/user/login/sms", {
-        body: this.smsLoginBody(
-          mobile,
-          smsCode,
-          channel,
-          force,
-          countryId,
-          password,
-          subAccountId,
-          app,
-          appVersion,
-          appSubVersion,
-        ),
-        ...MODAL_SKIP,
-      }),
+  readonly registerByMobile = this.request((...args: SmsLoginArgs) =>
+    this.smsLoginRequest(...args),
   );
 
   readonly requestEditPasswordSmsCode = this.request((clientType: number) =>
@@ -521,32 +481,36 @@ export class PassportModel extends Model<PassportState> {
     });
   }
 
-  private smsLoginBody(
-    mobile: string,
-    smsCode: string,
-    channel: string,
-    force: number,
-    countryId: number | undefined,
-    password: string,
-    subAccountId: SubAccountId | undefined,
-    app: string | undefined,
-    appVersion: string | undefined,
-    appSubVersion: string | undefined,
+  /** The SMS login declaration that `smsLogin` and `registerByMobile` share. */
+  private smsLoginRequest(
+    mobile: string = "",
+    smsCode: string = "",
+    channel: string = REGISTER_CHANNEL,
+    force: number = 0,
+    countryId?: number,
+    password: string = "",
+    subAccountId?: SubAccountId,
+    app?: string,
+    appVersion?: string,
+    appSubVersion?: string,
   ) {
-    return {
-      mobile,
-      smsCode,
-      channel,
-      force,
-      countryId,
-      password,
-      ...this.getInstallationFields(
-        subAccountId,
-        app,
-        appVersion,
-        appSubVersion,
-      ),
-    };
+    return $api.post<LoginAnswer>("/s/user/login/sms", {
+      body: {
+        mobile,
+        smsCode,
+        channel,
+        force,
+        countryId,
+        password,
+        ...this.getInstallationFields(
+          subAccountId,
+          app,
+          appVersion,
+          appSubVersion,
+        ),
+      },
+      ...MODAL_SKIP,
+    });
   }
 }
 
