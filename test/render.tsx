@@ -1,10 +1,16 @@
-import { NavigationContainer } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
 import { render, type RenderOptions } from "@testing-library/react-native";
-import type { ReactElement, ReactNode } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { RootSiblingParent } from "react-native-root-siblings";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { Text } from "@/app/components/text";
 import { store } from "@/models/store";
 
 export interface ProviderOptions extends RenderOptions {
@@ -44,4 +50,42 @@ export function renderWithProviders(
       <Providers navigation={navigation}>{children}</Providers>
     ),
   });
+}
+
+const ProbeStack = createStackNavigator<ParamListBase>();
+
+/** A stand-in screen that shows its route name and parameters. */
+function routeProbe(name: string) {
+  return function Probe({ route }: { route: { params?: object } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+}
+
+/**
+ * Renders a screen as the first route of a stack whose other routes are
+ * probes, and answers the navigation reference to read where it went.
+ */
+export function renderScreenInStack(
+  first: { name: string; component: ComponentType },
+  probes: readonly string[],
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <ProbeStack.Navigator
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
+        <ProbeStack.Screen name={first.name} component={first.component} />
+        {probes.map((name) => (
+          <ProbeStack.Screen
+            key={name}
+            name={name}
+            component={routeProbe(name)}
+          />
+        ))}
+      </ProbeStack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  return navigation;
 }

@@ -1,8 +1,3 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import {
   Dimensions,
@@ -20,10 +15,8 @@ import {
   signInLearner,
 } from "@test/factories/learning";
 import { fakeService, ok, type FakeOutcome } from "@test/fake-service";
-import { renderWithProviders } from "@test/render";
+import { renderScreenInStack } from "@test/render";
 
-import { Text } from "@/app/components";
-import type { VideoPageParams } from "@/app/word-book/video-page/video-page-params";
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from "@/constants/storage-keys";
 import { accessTokenSource } from "@/models/access-token-source";
 import { categoriesModel, type PagedVideos } from "@/models/learning";
@@ -35,15 +28,6 @@ import { saveForever, storage } from "@/utils/storage";
 import { EVENT_HOME_COURSE_TAB } from "./course-section";
 import { HomePage, isEndReached } from "./home-page";
 
-type Params = {
-  Home: undefined;
-  VideoPage: VideoPageParams;
-  LoginPage: undefined;
-  LevelPage: undefined;
-  StudyProgressPage: undefined;
-};
-
-const Stack = createStackNavigator<Params>();
 const CATEGORIES = "GET /s/drama/categories";
 const VIDEOS = "GET /s/drama/videos";
 const STUDENT = "GET /lumo/s/dicts/students";
@@ -87,30 +71,10 @@ function signIn(accountId?: number): void {
   act(() => accessTokenSource.set(token));
 }
 
-function probe(name: string) {
-  return function Probe({ route }: { route: { params?: object } }) {
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
-}
-
 async function renderHome() {
-  const navigation = createNavigationContainerRef<Params>();
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: "none" }}
-      >
-        <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="VideoPage" component={probe("VideoPage")} />
-        <Stack.Screen name="LoginPage" component={probe("LoginPage")} />
-        <Stack.Screen name="LevelPage" component={probe("LevelPage")} />
-        <Stack.Screen
-          name="StudyProgressPage"
-          component={probe("StudyProgressPage")}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
+  const navigation = renderScreenInStack(
+    { name: "Home", component: HomePage },
+    ["VideoPage", "LoginPage", "LevelPage", "StudyProgressPage"],
   );
   await flush();
   return navigation;

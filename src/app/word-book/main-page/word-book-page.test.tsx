@@ -1,8 +1,3 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import {
@@ -16,9 +11,8 @@ import {
 } from "@test/factories/learning";
 import { fakeService, ok, type FakeOutcome } from "@test/fake-service";
 import { learningOf } from "@test/fake-service/fixtures/learning-store";
-import { renderWithProviders } from "@test/render";
+import { renderScreenInStack } from "@test/render";
 
-import { Text } from "@/app/components";
 import { ROW_HEIGHT } from "@/app/components/picker/picker-row";
 import { PageType } from "@/app/word-book/video-page/page-type";
 import type { VideoPageParams } from "@/app/word-book/video-page/video-page-params";
@@ -42,14 +36,6 @@ jest.mock("expo-screen-orientation", () => ({
   addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-type Params = {
-  WordBook: undefined;
-  VideoPage: VideoPageParams;
-  WordPage: { word: string; pos: string; def: string };
-  LoginPage: undefined;
-};
-
-const Stack = createStackNavigator<Params>();
 const STUDENT = "GET /lumo/s/dicts/students";
 const WORDS = "GET /lumo/s/dicts/words";
 const PLANS = "GET /lumo/s/dicts/students/plans";
@@ -110,26 +96,10 @@ function collect(accountId: number, count: number, known = false): void {
   }
 }
 
-function probe(name: string) {
-  return function Probe({ route }: { route: { params?: object } }) {
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
-}
-
 async function renderWordBook() {
-  const navigation = createNavigationContainerRef<Params>();
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: "none" }}
-      >
-        <Stack.Screen name="WordBook" component={WordBookPage} />
-        <Stack.Screen name="VideoPage" component={probe("VideoPage")} />
-        <Stack.Screen name="WordPage" component={probe("WordPage")} />
-        <Stack.Screen name="LoginPage" component={probe("LoginPage")} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
+  const navigation = renderScreenInStack(
+    { name: "WordBook", component: WordBookPage },
+    ["VideoPage", "WordPage", "LoginPage"],
   );
   await flush();
   return navigation;
