@@ -7,18 +7,26 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ["bench/**/*.js", "scripts/**/*.js", "*.config.js"],
+    files: ["bench/**/*.js", "scripts/**/*.js", "e2e/**/*.js", "*.config.js"],
     languageOptions: {
       globals: {
         __dirname: "readonly",
         require: "readonly",
         module: "writable",
         console: "readonly",
+        Buffer: "readonly",
       },
     },
   },
   {
-    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", ".ci-out/*"],
+    ignores: [
+      "dist/*",
+      "node_modules/*",
+      ".expo/*",
+      "coverage/*",
+      ".ci-out/*",
+      "test-results/*",
+    ],
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -5,6 +5,7 @@ const { Buffer } = require("buffer");
 const http = require("http");
 
 const { installTypeScriptLoader } = require("./load-typescript");
+const { serveMedia } = require("./media");
 
 const HOST = "127.0.0.1";
 // The app runs on another local port, so only local pages may call.
@@ -74,6 +75,9 @@ function createFakeServiceServer(service) {
       response.writeHead(204, cors).end();
       return;
     }
+    // Clips, posters and speech files live beside the service, as on the
+    // real resource host.
+    if (serveMedia(request, response, cors)) return;
     try {
       const bytes = await readBody(request);
       const result = service.handle({
@@ -112,7 +116,11 @@ function startFakeServiceServer(port = 0) {
     server.once("error", reject);
     server.listen(port, HOST, () => {
       server.off("error", reject);
-      resolve({ server, origin: `http://${HOST}:${server.address().port}` });
+      resolve({
+        server,
+        service: fakeService,
+        origin: `http://${HOST}:${server.address().port}`,
+      });
     });
   });
 }

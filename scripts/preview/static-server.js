@@ -48,7 +48,22 @@ function fileFor(folder, urlPath) {
   }
 }
 
-function createStaticServer(folder) {
+/** index.html with the given script run before the app's own. */
+function indexPage(indexFile, headScript) {
+  const html = fs.readFileSync(indexFile, "utf8");
+  if (!headScript) return html;
+  // "<" is escaped so that no text inside the script can close its tag.
+  const tag = `<script>${headScript.replace(/</g, "\\u003c")}</script>`;
+  return html.includes("</head>")
+    ? html.replace("</head>", `${tag}</head>`)
+    : tag + html;
+}
+
+/**
+ * Serves a web export. `headScript`, when given, runs in every page before
+ * the app (the preview uses it to start signed in).
+ */
+function createStaticServer(folder, { headScript } = {}) {
   const root = path.resolve(folder);
   const index = path.join(root, "index.html");
   return http.createServer((request, response) => {
@@ -58,6 +73,22 @@ function createStaticServer(folder) {
     }
     const urlPath = (request.url ?? "/").split(/[?#]/)[0];
     const file = fileFor(root, urlPath) ?? index;
+    if (file === index) {
+      let page;
+      try {
+        page = Buffer.from(indexPage(index, headScript));
+      } catch {
+        response.writeHead(404).end();
+        return;
+      }
+      response.writeHead(200, {
+        "content-type": CONTENT_TYPES[".html"],
+        "content-length": page.length,
+        "cache-control": "no-cache",
+      });
+      response.end(request.method === "HEAD" ? undefined : page);
+      return;
+    }
     const type =
       CONTENT_TYPES[path.extname(file).toLowerCase()] ??
       "application/octet-stream";
@@ -80,9 +111,9 @@ function createStaticServer(folder) {
   });
 }
 
-/** Serves the folder on 127.0.0.1:port (0: any free port). */
-function startStaticServer(folder, port = 0) {
-  const server = createStaticServer(folder);
+/** Serves the folder on 127.0.0.1:port (0: any free port); options as above. */
+function startStaticServer(folder, port = 0, options = {}) {
+  const server = createStaticServer(folder, options);
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, HOST, () => {

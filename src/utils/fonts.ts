@@ -39,10 +39,17 @@ export const GothamFont: FontTable<"normal" | "bold"> = {
   bold: gotham,
 };
 
+// A browser without the family falls back to the sans-serif face, not to
+// its default serif.
+const robotoFlex =
+  Platform.OS === "web"
+    ? "'Roboto Flex', system-ui, sans-serif"
+    : "Roboto Flex";
+
 export const RobotoFlexFont: FontTable<"normal" | "bold"> = byPlatform(
   {
-    normal: { fontFamily: "Roboto Flex", fontWeight: "normal" },
-    bold: { fontFamily: "Roboto Flex", fontWeight: "500" },
+    normal: { fontFamily: robotoFlex, fontWeight: "normal" },
+    bold: { fontFamily: robotoFlex, fontWeight: "500" },
   },
   {
     normal: { fontFamily: "en/RobotoFlex", fontWeight: "normal" },

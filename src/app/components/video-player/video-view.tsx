@@ -17,6 +17,7 @@ import {
 } from "react";
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -73,6 +74,8 @@ export interface VideoViewProps {
 
 const DEFAULT_PROGRESS_INTERVAL_MS = 500;
 
+const REPLACES_SOURCE = Platform.OS !== "web";
+
 const CONTENT_FIT: Record<VideoResizeMode, VideoContentFit> = {
   contain: "contain",
   cover: "cover",
@@ -127,8 +130,14 @@ export function VideoView({
   ref,
 }: VideoViewProps) {
   // One player for the component's life; a new address replaces its source.
+  // In a browser the <video> takes its address from the render as well, so
+  // a replaced source would load a second time at the next render and lose
+  // the seek made after the first load: there each address gets its player.
   const [firstSource] = useState(source);
-  const player = useVideoPlayer({ uri: firstSource }, setUp);
+  const player = useVideoPlayer(
+    { uri: REPLACES_SOURCE ? firstSource : source },
+    setUp,
+  );
   const [firstFrame, setFirstFrame] = useState(false);
 
   const handlers = useRef({ onLoad, onBuffer, onProgress, onEnd, onError });
@@ -155,6 +164,7 @@ export function VideoView({
   useEffect(() => {
     if (shownSource.current === source) return;
     shownSource.current = source;
+    if (!REPLACES_SOURCE) return;
     player.replaceAsync({ uri: source }).catch((error: unknown) =>
       handlers.current.onError?.({
         error: {
@@ -229,7 +239,7 @@ export function VideoView({
         player={player}
         nativeControls={false}
         contentFit={CONTENT_FIT[resizeMode]}
-        style={styles.fill}
+        style={styles.surface}
         onFirstFrameRender={() => {
           setFirstFrame(true);
           onReadyForDisplay?.();
@@ -249,4 +259,7 @@ export function VideoView({
 
 const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
+  // A browser sizes an absolutely placed <video> by its own picture unless
+  // told otherwise.
+  surface: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
 });

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import {
+  Platform,
   Pressable,
   View,
   useWindowDimensions,
@@ -423,7 +424,10 @@ export const WordSelectable = memo(function WordSelectable({
 });
 
 const styles = createStyle({
-  container: {},
+  // The tall backdrop catches taps around the sentence; a browser would
+  // also hand it the taps meant for the bar and the video above, so there it
+  // is clipped to the sentence's box.
+  container: Platform.OS === "web" ? { overflow: "hidden" } : {},
   backdrop: { position: "absolute", left: 0 },
   block: { width: 375 },
   line: { flexDirection: "row", flexWrap: "wrap" },
