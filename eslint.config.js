@@ -19,6 +19,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest tests of the plain-JavaScript tools.
+    files: ["scripts/**/*.test.js"],
+    languageOptions: {
+      globals: { describe: "readonly", it: "readonly", expect: "readonly" },
+    },
+  },
+  {
     ignores: [
       "dist/*",
       "node_modules/*",
@@ -26,6 +33,7 @@ module.exports = defineConfig([
       "coverage/*",
       ".ci-out/*",
       "test-results/*",
+      "bench/.blank-app/*",
     ],
   },
   {

@@ -32,30 +32,40 @@ for (const extension of [".ts", ".tsx"]) {
   };
 }
 
-const only = process.argv[2];
-const files = fs
-  .readdirSync(__dirname)
-  .filter((name) => /\.bench\.(ts|js)$/.test(name))
-  .filter((name) => !only || name.includes(only));
-if (files.length === 0) console.log("no benchmarks yet");
-for (const file of files) {
-  console.log(`# ${file}`);
-  require(path.join(__dirname, file));
+const { spawnSync } = require("child_process");
+
+async function main() {
+  const only = process.argv[2];
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((name) => /\.bench\.(ts|js)$/.test(name))
+    .filter((name) => !only || name.includes(only));
+  if (files.length === 0) console.log("no benchmarks yet");
+  for (const file of files) {
+    console.log(`# ${file}`);
+    // A benchmark either runs on load or exports the (async) run.
+    const run = require(path.join(__dirname, file));
+    if (typeof run === "function") await run();
+  }
+
+  // Screen benchmarks (*.bench.tsx) need the app's jest environment.
+  console.log("# jest benchmarks (*.bench.tsx)");
+  const jest = spawnSync(
+    "npx",
+    [
+      "jest",
+      "-c",
+      "bench/jest.bench.config.js",
+      "--silent=false",
+      "--passWithNoTests",
+      ...(only ? [only] : []),
+    ],
+    { cwd: root, stdio: "inherit" },
+  );
+  if (jest.status !== 0) process.exitCode = jest.status ?? 1;
 }
 
-// Screen benchmarks (*.bench.tsx) need the app's jest environment.
-const { spawnSync } = require("child_process");
-console.log("# jest benchmarks (*.bench.tsx)");
-const jest = spawnSync(
-  "npx",
-  [
-    "jest",
-    "-c",
-    "bench/jest.bench.config.js",
-    "--silent=false",
-    "--passWithNoTests",
-    ...(only ? [only] : []),
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-if (jest.status !== 0) process.exitCode = jest.status ?? 1;
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
