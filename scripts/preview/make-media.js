@@ -29,6 +29,10 @@ function run(command, args) {
   return execFileSync(command, args, { encoding: "utf8", stdio: "pipe" });
 }
 
+function ffmpeg(args) {
+  run("ffmpeg", ["-y", "-v", "error", ...args]);
+}
+
 function seconds(file) {
   return Number(
     run("ffprobe", [
@@ -88,10 +92,7 @@ function makeClip(video, index) {
       `drawtext=fontfile=${FONT}:text='%{pts\\:hms}':fontcolor=white@0.8:fontsize=14:x=(w-tw)/2:y=h/2+8[v]`,
   );
   ensureDir(clip);
-  run("ffmpeg", [
-    "-y",
-    "-v",
-    "error",
+  ffmpeg([
     "-f",
     "lavfi",
     "-t",
@@ -124,10 +125,7 @@ function makeClip(video, index) {
   if (video.coverUrl) {
     const poster = mediaFileFor(video.coverUrl);
     ensureDir(poster);
-    run("ffmpeg", [
-      "-y",
-      "-v",
-      "error",
+    ffmpeg([
       "-f",
       "lavfi",
       "-i",
@@ -148,10 +146,7 @@ function makeWord(word) {
   const wav = path.join(work, "word.wav");
   speak(word, wav);
   ensureDir(file);
-  run("ffmpeg", [
-    "-y",
-    "-v",
-    "error",
+  ffmpeg([
     "-i",
     wav,
     "-ac",
