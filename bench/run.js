@@ -2,35 +2,14 @@
 // and prints their figures. TypeScript is transpiled on load, and "@/" maps to
 // src/, so a benchmark imports the app's pure modules as the app does.
 const fs = require("fs");
-const Module = require("module");
 const path = require("path");
-const ts = require("typescript");
 
-const root = path.resolve(__dirname, "..");
+const {
+  installTypeScriptLoader,
+  root,
+} = require("../scripts/preview/load-typescript");
 
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, ...rest) {
-  const mapped = request.startsWith("@/")
-    ? path.join(root, "src", request.slice(2))
-    : request;
-  return resolve.call(this, mapped, ...rest);
-};
-
-for (const extension of [".ts", ".tsx"]) {
-  require.extensions[extension] = (module, filename) => {
-    const source = fs.readFileSync(filename, "utf8");
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        jsx: ts.JsxEmit.ReactJSX,
-        esModuleInterop: true,
-      },
-      fileName: filename,
-    });
-    module._compile(outputText, filename);
-  };
-}
+installTypeScriptLoader();
 
 const { spawnSync } = require("child_process");
 
