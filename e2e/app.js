@@ -86,6 +86,5 @@ module.exports = {
   openPage,
   screenshot,
   startAgreed,
-  videoState,
   waitForVideo,
 };

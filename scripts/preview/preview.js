@@ -7,10 +7,13 @@ const os = require("os");
 const path = require("path");
 
 const { startFakeServiceServer } = require("./fake-service-server");
-const { root } = require("./load-typescript");
+const { installTypeScriptLoader, root } = require("./load-typescript");
 const { startStaticServer } = require("./static-server");
 
-const STORAGE_TOKEN = "storageToken";
+installTypeScriptLoader();
+// The key the app keeps its session under, from the app itself.
+const { STORAGE_TOKEN } = require("../../src/constants/storage-keys");
+
 const PREVIEW_RUN = "previewRun";
 
 /** Listens on the wished port, or on any free one when it is taken. */
@@ -181,10 +184,4 @@ async function startPreview({
   }
 }
 
-module.exports = {
-  expoExport,
-  onPort,
-  previewLearner,
-  serviceSettings,
-  startPreview,
-};
+module.exports = { expoExport, previewLearner, startPreview };

@@ -66,6 +66,8 @@ function indexPage(indexFile, headScript) {
 function createStaticServer(folder, { headScript } = {}) {
   const root = path.resolve(folder);
   const index = path.join(root, "index.html");
+  // The export does not change while it is served: the page is read once.
+  let page;
   return http.createServer((request, response) => {
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { allow: "GET, HEAD" }).end();
@@ -74,9 +76,8 @@ function createStaticServer(folder, { headScript } = {}) {
     const urlPath = (request.url ?? "/").split(/[?#]/)[0];
     const file = fileFor(root, urlPath) ?? index;
     if (file === index) {
-      let page;
       try {
-        page = Buffer.from(indexPage(index, headScript));
+        page ??= Buffer.from(indexPage(index, headScript));
       } catch {
         response.writeHead(404).end();
         return;
