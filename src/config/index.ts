@@ -30,6 +30,25 @@ export const productionConfig: ServiceConfig = {
   APP_ID: 0,
 };
 
+/** The account the store reviewers sign in with: a fixed code, then a password login. */
+export interface ReviewAccount {
+  mobile: string;
+  code: string;
+  password: string;
+}
+
+/** Absent unless the build sets all three fields: then every number takes the SMS path. */
+export const REVIEW_ACCOUNT: ReviewAccount | undefined =
+  settings.reviewAccountMobile &&
+  settings.reviewAccountCode &&
+  settings.reviewAccountPassword
+    ? {
+        mobile: settings.reviewAccountMobile,
+        code: settings.reviewAccountCode,
+        password: settings.reviewAccountPassword,
+      }
+    : undefined;
+
 /** The one environment of the app. */
 export const config: ServiceConfig = productionConfig;
 

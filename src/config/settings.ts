@@ -61,6 +61,13 @@ export const settings = {
   authAndroidKey: read(process.env.EXPO_PUBLIC_AUTH_ANDROID_KEY, ""),
   vivoAppKey: read(process.env.EXPO_PUBLIC_VIVO_APP_KEY, ""),
   sentryDsn: read(process.env.EXPO_PUBLIC_SENTRY_DSN, ""),
+  /** The store reviewers' account (an 11-digit number, a 4-digit code, a password); set only by a build for review. */
+  reviewAccountMobile: read(process.env.EXPO_PUBLIC_REVIEW_ACCOUNT_MOBILE, ""),
+  reviewAccountCode: read(process.env.EXPO_PUBLIC_REVIEW_ACCOUNT_CODE, ""),
+  reviewAccountPassword: read(
+    process.env.EXPO_PUBLIC_REVIEW_ACCOUNT_PASSWORD,
+    "",
+  ),
   /** "1" only in a development build. */
   isDev: process.env.EXPO_PUBLIC_IS_DEV === "1",
 } as const;

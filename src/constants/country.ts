@@ -18,6 +18,9 @@ export const COUNTRY_MN = "MN";
 
 export type CountryKey = "CN" | "HK" | "MO" | "TW";
 
+/** The phone-number rules of the sign-in input rules that the table rows name. */
+export type PhoneRuleName = "mobile" | "mobileHk" | "mobileMo" | "mobileTw";
+
 export interface CountryRecord {
   country: CountryKey;
   /** Sent to the account service (0 for mainland China). */
@@ -29,7 +32,7 @@ export interface CountryRecord {
   /** Digits of a local phone number. */
   phoneLength: number;
   /** Name of the phone-number rule of the sign-in page. */
-  validateKey: string;
+  validateKey: PhoneRuleName;
   /** Customer-service e-mail address. */
   service: string;
   businessEntityId: number;
@@ -50,7 +53,7 @@ function row(
   code: number,
   clientType: number,
   phoneLength: number,
-  validateKey: string,
+  validateKey: PhoneRuleName,
   name: I18nToken,
   extra: Partial<CountryRecord> = {},
 ): CountryRecord {

@@ -4,6 +4,7 @@ import {
   COUNTRY_LIST,
   DEFAULT_COUNTRY,
   type CountryRecord,
+  type PhoneRuleName,
 } from "@/constants/country";
 
 let current: CountryRecord = DEFAULT_COUNTRY;
@@ -76,7 +77,8 @@ export function checkCountry(key: string): boolean {
   return current.country === key;
 }
 
-export const getValidateKeyFromCountry = (): string => current.validateKey;
+export const getValidateKeyFromCountry = (): PhoneRuleName =>
+  current.validateKey;
 export const getCodeFromCountry = (): number => current.code;
 export const getKeyFromCountry = (): string => current.country;
 export const getClientTypeFromCountry = (): number => current.clientType;

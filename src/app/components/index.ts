@@ -64,7 +64,14 @@ export {
 export { WebPage, type WebPageMessage, type WebPageProps } from "./web-page";
 export {
   AgreementAndPolicyModal,
+  agreeToConsent,
+  ConsentCard,
+  ConsentLink,
+  openAgreementDocument,
   type AgreementAndPolicyModalProps,
+  type AgreementDocument,
+  type ConsentCardNavigation,
+  type ConsentCardProps,
 } from "./agreement-and-policy-modal";
 export { EyeShield } from "./eye-shield";
 export {

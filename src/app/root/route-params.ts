@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
+import type { CodeInputPageParams } from "@/app/authenticate/code-input-page/code-input-page-params";
+
 import type { VideoPageParams } from "@/app/word-book/video-page/video-page-params";
 
 /** Tabs of the bottom tab navigator; none takes parameters. */
@@ -37,6 +39,7 @@ export type RootStackParamList = {
   BottomTab: NavigatorScreenParams<TabParamList> | undefined;
   WebPage: WebPageParams;
   LoginPage: undefined;
+  CodeInputPage: CodeInputPageParams;
   VideoPage: VideoPageParams;
   WordPage: WordPageParams;
   LevelPage: undefined;

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
+import { authenticateRoutes } from "@/app/authenticate/routes";
 import { WebPage } from "@/app/components/web-page";
 import { homeRoutes } from "@/app/home/routes";
 import { wordBookRoutes } from "@/app/word-book/routes";
@@ -24,6 +25,7 @@ export interface RouteEntry {
  */
 export const stackRoutes: RouteEntry[] = [
   { name: "WebPage", component: WebPage, paramsAsProps: true },
+  ...authenticateRoutes,
   ...wordBookRoutes,
   ...homeRoutes,
 ];

@@ -14,7 +14,8 @@ export const authenticate: DictionaryShape<typeof zh> = {
   subTitle: {
     codeLogin:
       "A new user will complete registration when logging in for the first time.",
-    codeInput: tpl("The verification has been sent to 86 {{mobile}}", {
+    codeInput: tpl("The verification has been sent to {{code}} {{mobile}}", {
+      code: 86,
       mobile: "",
     }),
   },

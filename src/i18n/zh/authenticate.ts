@@ -12,7 +12,10 @@ export const authenticate = {
   },
   subTitle: {
     codeLogin: "未注册的手机号登录时将自动注册",
-    codeInput: tpl("已发送验证码至 86 {{mobile}}", { mobile: "" }),
+    codeInput: tpl("已发送验证码至 {{code}} {{mobile}}", {
+      code: 86,
+      mobile: "",
+    }),
   },
   voiceVerify: {
     description: "收不到短信？试试",

@@ -4,9 +4,19 @@ export {
 } from "./agreement-and-policy-modal";
 export { checkAgreementAndPolicyVisible } from "./check-agreement";
 export {
+  agreeToConsent,
+  agreementResource,
+  ConsentCard,
+  ConsentLink,
+  openAgreementDocument,
+  type AgreementDocument,
+  type ConsentCardNavigation,
+  type ConsentCardProps,
+  type ConsentLinkProps,
+} from "./consent-card";
+export {
   HomeAgreementModal,
   showHomeAgreementModal,
-  type ConsentCardNavigation,
   type HomeAgreementCardHandle,
   type HomeAgreementModalProps,
   type ShowHomeAgreementModalOptions,

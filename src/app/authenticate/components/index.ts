@@ -1,0 +1,3 @@
+export { AuthTitle, type AuthTitleProps } from "./auth-title";
+export { MobileInput, type MobileInputProps } from "./mobile-input";
+export { PrivacyFooter, type PrivacyFooterProps } from "./privacy-footer";

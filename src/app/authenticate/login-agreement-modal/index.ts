@@ -1,0 +1,6 @@
+export {
+  LoginAgreementModal,
+  showLoginAgreementModal,
+  type LoginAgreementModalHandle,
+  type LoginAgreementModalProps,
+} from "./login-agreement-modal";
