@@ -45,6 +45,7 @@ export { createAxiosAdapter } from "./axios-adapter";
 export type { SentCode, TokenAnswer } from "./accounts";
 export {
   ACCOUNT_FIXTURES,
+  FAKE_MAIL_CODE,
   FAKE_TOKEN_LIFETIME,
   FAKE_VERIFICATION_CODE,
   type FakeAccount,

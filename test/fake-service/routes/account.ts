@@ -1,7 +1,7 @@
 // The account service under /s/user: logins, codes, passwords, social binding
 // and the learner record.
 import type { FakeAccount } from "../fixtures/account";
-import { FAKE_VERIFICATION_CODE } from "../fixtures/account";
+import { FAKE_MAIL_CODE, FAKE_VERIFICATION_CODE } from "../fixtures/account";
 import {
   UNAUTHORIZED,
   fail,
@@ -213,7 +213,7 @@ export const accountRoutes: readonly FakeRoute[] = [
 
   route("POST /s/user/password/email/reset", ({ body }, world) => {
     const fields = fieldsOf(body);
-    if (text(fields, "code") !== FAKE_VERIFICATION_CODE) return WRONG_MAIL_CODE;
+    if (text(fields, "code") !== FAKE_MAIL_CODE) return WRONG_MAIL_CODE;
     const account = world.accounts.byEmail(text(fields, "email"));
     if (!account) return NO_SUCH_USER;
     account.password = text(fields, "password");
@@ -234,7 +234,7 @@ export const accountRoutes: readonly FakeRoute[] = [
   route("POST /s/user/registerByEmail/complete", ({ body }, world) => {
     const fields = fieldsOf(body);
     const email = text(fields, "email");
-    if (text(fields, "code") !== FAKE_VERIFICATION_CODE) return WRONG_MAIL_CODE;
+    if (text(fields, "code") !== FAKE_MAIL_CODE) return WRONG_MAIL_CODE;
     if (world.accounts.byEmail(email)) return USER_EXISTS;
     world.accounts.create({ email, password: text(fields, "password") });
     return ok();
@@ -277,8 +277,7 @@ export const accountRoutes: readonly FakeRoute[] = [
   route(
     "POST /s/user/password/email/reset/byUser",
     signedIn((account, fields) => {
-      if (text(fields, "code") !== FAKE_VERIFICATION_CODE)
-        return WRONG_MAIL_CODE;
+      if (text(fields, "code") !== FAKE_MAIL_CODE) return WRONG_MAIL_CODE;
       account.password = text(fields, "password");
       return ok();
     }),

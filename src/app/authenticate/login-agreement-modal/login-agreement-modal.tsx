@@ -50,6 +50,7 @@ export function LoginAgreementModal({
   return (
     <ConsentCard
       testID="login-agreement-modal"
+      modal
       declineTitle={text.disagree}
       agreeTitle={text.agree}
       onDecline={onPressCancel}

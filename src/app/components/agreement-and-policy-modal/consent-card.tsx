@@ -97,6 +97,8 @@ export interface ConsentCardProps {
   agreeTitle: string;
   onDecline: () => void;
   onAgree: () => void;
+  /** Hides the screen beneath from assistive technology while the card is up. */
+  modal?: boolean;
 }
 
 const BUTTON_PRESS_OPACITY = 0.8;
@@ -110,13 +112,14 @@ export function ConsentCard({
   agreeTitle,
   onDecline,
   onAgree,
+  modal = false,
 }: ConsentCardProps) {
   return (
     <View
       testID={testID}
       style={styles.layer}
-      aria-modal
-      accessibilityViewIsModal
+      aria-modal={modal}
+      accessibilityViewIsModal={modal}
       // The card is modal: no touch reaches the screen beneath.
       onStartShouldSetResponder={() => true}
     >
