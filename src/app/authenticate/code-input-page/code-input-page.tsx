@@ -192,7 +192,7 @@ export function CodeInputPage({
           onPress={() => input.current?.focus()}
         >
           {BOXES.map((index) => (
-            <View key={index} style={styles.box}>
+            <View key={index} testID="code-box" style={styles.box}>
               {index < code.length ? (
                 <Text style={styles.digit}>{code[index]}</Text>
               ) : index === code.length ? (

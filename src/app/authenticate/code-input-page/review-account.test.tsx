@@ -1,0 +1,93 @@
+import { screen } from "@testing-library/react-native";
+
+import { fakeService } from "@test/fake-service";
+import {
+  currentRoute,
+  flush,
+  openSignIn,
+  reachCodePage,
+  typeCode,
+} from "@test/sign-in";
+
+import { REVIEW_ACCOUNT, type ReviewAccount } from "@/config";
+import {
+  STORAGE_HISTORY_ACCOUNT,
+  STORAGE_LOGIN_AGREEMENT,
+} from "@/constants/storage-keys";
+import { passportModel } from "@/models/session";
+import { storage } from "@/utils/storage";
+
+// A build made for the store's review sets the account; the others leave it empty.
+jest.mock("@/config", () => ({
+  ...jest.requireActual("@/config"),
+  REVIEW_ACCOUNT: {
+    mobile: "13700137000",
+    code: "8080",
+    password: "review-80",
+  },
+}));
+
+const REVIEW = REVIEW_ACCOUNT as ReviewAccount;
+const PASSWORD_LOGIN = "POST /s/user/login";
+const SMS_LOGIN = "POST /s/user/login/sms";
+
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  fakeService.world.accounts.create({
+    mobile: `86${REVIEW.mobile}`,
+    password: REVIEW.password,
+  });
+});
+
+afterEach(async () => {
+  await passportModel.logout().then(
+    () => undefined,
+    () => undefined,
+  );
+  await storage.remove({ key: STORAGE_LOGIN_AGREEMENT });
+  await storage.remove({ key: STORAGE_HISTORY_ACCOUNT });
+  log.mockRestore();
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+describe("the review account", () => {
+  it("a wrong code shows 验证码错误 without asking the service; the right one signs in by password", async () => {
+    const navigation = await openSignIn();
+    await reachCodePage(REVIEW.mobile);
+
+    typeCode("1234");
+    await flush();
+    expect(screen.getByText("验证码错误")).toBeTruthy();
+    expect(fakeService.requestsTo(PASSWORD_LOGIN)).toHaveLength(0);
+    expect(fakeService.requestsTo(SMS_LOGIN)).toHaveLength(0);
+
+    typeCode("123");
+    typeCode(REVIEW.code);
+    await flush();
+    expect(fakeService.requestsTo(SMS_LOGIN)).toHaveLength(0);
+    expect(fakeService.lastRequest(PASSWORD_LOGIN)?.query).toMatchObject({
+      mobile: `86${REVIEW.mobile}`,
+      password: REVIEW.password,
+      countryId: "0",
+      force: "0",
+    });
+    expect(currentRoute(navigation)?.name).toBe("Start");
+  });
+
+  it("every other number takes the SMS path", async () => {
+    await openSignIn();
+    await reachCodePage("13800138000");
+    typeCode(REVIEW.code);
+    await flush();
+    expect(fakeService.requestsTo(PASSWORD_LOGIN)).toHaveLength(0);
+    expect(fakeService.lastRequest(SMS_LOGIN)?.body).toMatchObject({
+      smsCode: REVIEW.code,
+    });
+  });
+});
