@@ -96,10 +96,13 @@ function signedInScript(tokens, runId) {
   );
 }
 
-/** The learner the preview signs in: PREVIEW_LEARNER (an account id), "none" for none. */
+/**
+ * The learner the preview signs in: PREVIEW_LEARNER (an account id); unset
+ * or "none", the preview starts signed out and the learner signs in through
+ * the app's own pages.
+ */
 function previewLearner(value = process.env.PREVIEW_LEARNER) {
-  if (value === undefined || value === "") return 1001;
-  if (value === "none") return undefined;
+  if (value === undefined || value === "" || value === "none") return undefined;
   const id = Number(value);
   if (!Number.isInteger(id)) {
     throw new Error(`PREVIEW_LEARNER must be an account id or "none"`);
