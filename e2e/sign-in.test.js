@@ -38,6 +38,18 @@ async function startSignedOut(page, consentTitle = "温馨提示") {
   await page.getByText(consentTitle).waitFor();
 }
 
+/** Waits out the toast that a sent code shows, so it covers no dialog. */
+async function codeSentToastGone(page) {
+  const toast = page.getByText("验证码已发送，请注意查收");
+  await toast.waitFor();
+  await toast.waitFor({ state: "hidden" });
+}
+
+/** A dialog is drawn in full once its 300 ms opening has run. */
+function dialogOpened(page) {
+  return page.waitForTimeout(400);
+}
+
 /** Types a code on the code page: a press on the boxes focuses its input. */
 async function typeCode(page, code) {
   await page.getByTestId("code-boxes").click();
@@ -98,9 +110,11 @@ describe("a wrong code", () => {
     await page.getByRole("checkbox").click();
     await page.getByRole("button", { name: "获取验证码" }).click();
     await page.getByText("请输入验证码", { exact: true }).waitFor();
+    await codeSentToastGone(page);
 
     await typeCode(page, WRONG_CODE);
     await page.getByText("短信验证码错误").waitFor();
+    await dialogOpened(page);
     await screenshot(page, "14-code-wrong");
     await page.getByText("确定", { exact: true }).click();
     await page.getByText("短信验证码错误").waitFor({ state: "hidden" });
@@ -119,8 +133,10 @@ describe("a wrong code", () => {
     await page.getByPlaceholder("请输入手机号").fill(localNumber(1002));
     await page.getByRole("checkbox").click();
     await page.getByRole("button", { name: "获取验证码" }).click();
+    await codeSentToastGone(page);
     await typeCode(page, FAKE_VERIFICATION_CODE);
     await page.getByText("确定解除冻结恢复帐号？", { exact: false }).waitFor();
+    await dialogOpened(page);
     await screenshot(page, "15-code-frozen");
     await page.getByText("取消", { exact: true }).click();
   });

@@ -6,6 +6,7 @@ import { createStyle } from "@/utils/create-style";
 import { getCountry } from "@/utils/country-utils";
 
 import { INPUT_LINE_COLOR } from "./auth-colors";
+import { NO_FOCUS_FRAME } from "./input-frame";
 
 export interface MobileInputProps {
   placeholder?: string;
@@ -38,7 +39,7 @@ export function MobileInput({
       <Text style={styles.code}>{`+${country.code}`}</Text>
       <TextInput
         ref={input}
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_FRAME]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
