@@ -15,6 +15,15 @@ import { LoginPage } from "@/app/authenticate/login-page";
 import { Text } from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
 import { withParamsAsProps } from "@/app/root/with-params-as-props";
+import {
+  STORAGE_HISTORY_ACCOUNT,
+  STORAGE_HOME_AGREEMENT_AND_POLICY,
+  STORAGE_LOGIN_AGREEMENT,
+} from "@/constants/storage-keys";
+import { changeLocale } from "@/i18n";
+import { passportModel } from "@/models/session";
+import { setCountryByKey } from "@/utils/country-utils";
+import { storage } from "@/utils/storage";
 
 import { renderWithProviders } from "./render";
 
@@ -33,6 +42,41 @@ function WebPageProbe({
   route: { params?: RootStackParamList["WebPage"] };
 }) {
   return <Text>{`WebPage ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/**
+ * Fake timers and quiet logs for each test of the flow; afterwards the
+ * learner is signed out again, in mainland China, in Chinese, with nothing
+ * of the flow stored.
+ */
+export function setUpSignInTests(): void {
+  let log: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    // The code page receives the sign-in page's code request as a parameter,
+    // which the navigator warns of: no state of it is ever persisted.
+    warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await passportModel.logout().then(
+      () => undefined,
+      () => undefined,
+    );
+    setCountryByKey("CN");
+    await act(() => changeLocale("zh"));
+    for (const key of [
+      STORAGE_HISTORY_ACCOUNT,
+      STORAGE_LOGIN_AGREEMENT,
+      STORAGE_HOME_AGREEMENT_AND_POLICY,
+    ]) {
+      await storage.remove({ key });
+    }
+    log.mockRestore();
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
 }
 
 /** Lets answers of the fake service, storage and the overlay host through. */
@@ -96,11 +140,16 @@ export function tickAgreement(): void {
   fireEvent.press(screen.getByRole("checkbox"));
 }
 
-/** From the open sign-in page: the number, the box, a code sent, the code page open. */
-export async function reachCodePage(number: string): Promise<void> {
+/** On the open sign-in page: the number, the box ticked, the get-code press. */
+export async function requestCode(number: string): Promise<void> {
   typeMobile(number);
   tickAgreement();
   await pressGetCode();
+}
+
+/** From the open sign-in page: a code sent to the number, the code page open. */
+export async function reachCodePage(number: string): Promise<void> {
+  await requestCode(number);
   await screen.findByText("请输入验证码", { exact: true });
 }
 

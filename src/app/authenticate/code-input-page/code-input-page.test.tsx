@@ -10,18 +10,17 @@ import {
   flush,
   openSignIn,
   reachCodePage,
+  setUpSignInTests,
   typeCode,
   wait,
 } from "@test/sign-in";
 
-import { STORAGE_LOGIN_AGREEMENT } from "@/constants/storage-keys";
 import { changeLocale } from "@/i18n";
 import { accessTokenSource } from "@/models/access-token-source";
-import { passportModel, tokenModel } from "@/models/session";
+import { tokenModel } from "@/models/session";
 import { getLoginAppInfo } from "@/utils";
 import { setCountryByKey } from "@/utils/country-utils";
 import { toSceneScale } from "@/utils/scale";
-import { storage } from "@/utils/storage";
 
 import { maskMobile } from "./code-input-page";
 
@@ -34,28 +33,7 @@ const WRONG_CODE_TEXT = "短信验证码错误";
 const FROZEN_TEXT = "当前帐号已注销，处于冻结状态。确定解除冻结恢复帐号？";
 const VOICE_LINK = "收不到短信？试试语音验证码";
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  // The code page receives the sign-in page's code request as a parameter.
-  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await passportModel.logout().then(
-    () => undefined,
-    () => undefined,
-  );
-  setCountryByKey("CN");
-  await act(() => changeLocale("zh"));
-  await storage.remove({ key: STORAGE_LOGIN_AGREEMENT });
-  log.mockRestore();
-  warn.mockRestore();
-  jest.useRealTimers();
-});
+setUpSignInTests();
 
 /** The sign-in page over a start screen, a code sent to the number, the code page open. */
 async function openCodePage(number = LIN) {

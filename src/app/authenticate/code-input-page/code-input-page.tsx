@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import {
   Alert,
-  BasePage,
   Loading,
   Text,
   TextInput,
@@ -21,7 +20,7 @@ import { getCountry } from "@/utils/country-utils";
 import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 
-import { AuthTitle } from "../components";
+import { AuthPage } from "../components";
 import { INPUT_LINE_COLOR } from "../components/auth-colors";
 import { failureCode } from "../failure-body";
 import { COUNTDOWN_NUMBER } from "../login-page";
@@ -157,80 +156,69 @@ export function CodeInputPage({
 
   const canResend = countdown === 0;
   return (
-    <BasePage
-      showContent
+    <AuthPage
       firebaseScreen={ANALYSIS_SCREEN_CODE_VERIFY}
-      loadingType="system"
+      title={authenticate.title.codeInput}
+      subTitle={authenticate.subTitle.codeInput({
+        code: country.code,
+        mobile: maskMobile(mobile),
+      })}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        contentContainerStyle={styles.content}
+      <TextInput
+        ref={input}
+        style={styles.hiddenInput}
+        value={code}
+        onChangeText={onChangeText}
+        accessibilityLabel={authenticate.placeholder.code}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={CODE_LENGTH}
+        caretHidden
+      />
+      <Pressable
+        testID="code-boxes"
+        style={styles.boxes}
+        onPress={() => input.current?.focus()}
       >
-        <AuthTitle
-          title={authenticate.title.codeInput}
-          subTitle={authenticate.subTitle.codeInput({
-            code: country.code,
-            mobile: maskMobile(mobile),
-          })}
-        />
-        <TextInput
-          ref={input}
-          style={styles.hiddenInput}
-          value={code}
-          onChangeText={onChangeText}
-          accessibilityLabel={authenticate.placeholder.code}
-          autoFocus
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={CODE_LENGTH}
-          caretHidden
-        />
-        <Pressable
-          testID="code-boxes"
-          style={styles.boxes}
-          onPress={() => input.current?.focus()}
+        {BOXES.map((index) => (
+          <View key={index} testID="code-box" style={styles.box}>
+            {index < code.length ? (
+              <Text style={styles.digit}>{code[index]}</Text>
+            ) : index === code.length ? (
+              <CodeCaret />
+            ) : null}
+          </View>
+        ))}
+      </Pressable>
+      <View style={styles.actions}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          aria-disabled={!canResend}
+          disabled={!canResend}
+          style={styles.resend}
+          onPress={() => void resend()}
         >
-          {BOXES.map((index) => (
-            <View key={index} testID="code-box" style={styles.box}>
-              {index < code.length ? (
-                <Text style={styles.digit}>{code[index]}</Text>
-              ) : index === code.length ? (
-                <CodeCaret />
-              ) : null}
-            </View>
-          ))}
-        </Pressable>
-        <View style={styles.actions}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            aria-disabled={!canResend}
-            disabled={!canResend}
-            style={styles.resend}
-            onPress={() => void resend()}
+          <Text
+            style={[
+              styles.resendText,
+              canResend ? styles.resendEnabled : styles.resendWaiting,
+            ]}
           >
-            <Text
-              style={[
-                styles.resendText,
-                canResend ? styles.resendEnabled : styles.resendWaiting,
-              ]}
-            >
-              {canResend
-                ? authenticate.button.reSend
-                : authenticate.tips.reSendLeftSeconds({ seconds: countdown })}
-            </Text>
-          </TouchableOpacity>
-          {countdown < COUNTDOWN_NUMBER / 2 ? (
-            <VoiceVerify mobile={mobile} style={styles.voice} />
-          ) : null}
-        </View>
-      </ScrollView>
-    </BasePage>
+            {canResend
+              ? authenticate.button.reSend
+              : authenticate.tips.reSendLeftSeconds({ seconds: countdown })}
+          </Text>
+        </TouchableOpacity>
+        {countdown < COUNTDOWN_NUMBER / 2 ? (
+          <VoiceVerify mobile={mobile} style={styles.voice} />
+        ) : null}
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = createStyle({
-  content: { paddingHorizontal: 30, paddingBottom: 40 },
   hiddenInput: {
     position: "absolute",
     width: 0,

@@ -6,16 +6,11 @@ import {
   flush,
   openSignIn,
   reachCodePage,
+  setUpSignInTests,
   typeCode,
 } from "@test/sign-in";
 
 import { REVIEW_ACCOUNT, type ReviewAccount } from "@/config";
-import {
-  STORAGE_HISTORY_ACCOUNT,
-  STORAGE_LOGIN_AGREEMENT,
-} from "@/constants/storage-keys";
-import { passportModel } from "@/models/session";
-import { storage } from "@/utils/storage";
 
 // A build made for the store's review sets the account; the others leave it empty.
 jest.mock("@/config", () => ({
@@ -31,29 +26,13 @@ const REVIEW = REVIEW_ACCOUNT as ReviewAccount;
 const PASSWORD_LOGIN = "POST /s/user/login";
 const SMS_LOGIN = "POST /s/user/login/sms";
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
+setUpSignInTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   fakeService.world.accounts.create({
     mobile: `86${REVIEW.mobile}`,
     password: REVIEW.password,
   });
-});
-
-afterEach(async () => {
-  await passportModel.logout().then(
-    () => undefined,
-    () => undefined,
-  );
-  await storage.remove({ key: STORAGE_LOGIN_AGREEMENT });
-  await storage.remove({ key: STORAGE_HISTORY_ACCOUNT });
-  log.mockRestore();
-  warn.mockRestore();
-  jest.useRealTimers();
 });
 
 describe("the review account", () => {

@@ -5,8 +5,6 @@ import {
   agreeToConsent,
   ConsentCard,
   ConsentLink,
-  openAgreementDocument,
-  type AgreementDocument,
   type ConsentCardNavigation,
 } from "@/app/components";
 import { useStrings } from "@/i18n";
@@ -41,10 +39,9 @@ export function LoginAgreementModal({
     return true;
   });
 
-  const openDocument = (document: AgreementDocument) => {
+  const beforeDocument = () => {
     fromModalLinkPageRef.current = true;
     onClose();
-    openAgreementDocument(navigation, document);
   };
 
   return (
@@ -57,11 +54,19 @@ export function LoginAgreementModal({
       onAgree={() => agreeToConsent(navigation, onPressConfirm)}
     >
       {text.content_1}
-      <ConsentLink onPress={() => openDocument("userAgreement")}>
+      <ConsentLink
+        document="userAgreement"
+        navigation={navigation}
+        onOpen={beforeDocument}
+      >
         {text.content_2}
       </ConsentLink>
       {text.content_3}
-      <ConsentLink onPress={() => openDocument("privacyPolicy")}>
+      <ConsentLink
+        document="privacyPolicy"
+        navigation={navigation}
+        onOpen={beforeDocument}
+      >
         {text.content_4}
       </ConsentLink>
       {text.content_5}

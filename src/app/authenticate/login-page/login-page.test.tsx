@@ -7,6 +7,8 @@ import {
   flush,
   openSignIn,
   pressGetCode,
+  requestCode,
+  setUpSignInTests,
   tickAgreement,
   typeMobile,
   wait,
@@ -32,30 +34,7 @@ const LIN = "13800138000";
 const OTHER = "13700137000";
 const MODAL = "login-agreement-modal";
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  // The code page receives the sign-in page's code request as a parameter.
-  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  setCountryByKey("CN");
-  await act(() => changeLocale("zh"));
-  for (const key of [
-    STORAGE_HISTORY_ACCOUNT,
-    STORAGE_LOGIN_AGREEMENT,
-    STORAGE_HOME_AGREEMENT_AND_POLICY,
-  ]) {
-    await storage.remove({ key });
-  }
-  log.mockRestore();
-  warn.mockRestore();
-  jest.useRealTimers();
-});
+setUpSignInTests();
 
 function getCodeButton() {
   return screen.getByRole("button", { name: "获取验证码" });
@@ -186,10 +165,8 @@ describe("LoginPage", () => {
 
   it("sends the code with the calling code, remembers the number and the agreement, and opens the code page", async () => {
     const navigation = await openSignIn();
-    typeMobile(LIN);
-    tickAgreement();
     const pressedAt = Math.floor(Date.now() / 1000);
-    await pressGetCode();
+    await requestCode(LIN);
 
     expect(fakeService.lastRequest(SEND_CODE)?.body).toEqual({
       mobile: `86${LIN}`,
@@ -210,9 +187,7 @@ describe("LoginPage", () => {
 
   it("within the countdown the same number reopens the code page without a new code; after it a new code goes out", async () => {
     const navigation = await openSignIn();
-    typeMobile(LIN);
-    tickAgreement();
-    await pressGetCode();
+    await requestCode(LIN);
     await backToSignIn(navigation);
 
     // 18 of the 60 seconds gone.
@@ -230,9 +205,7 @@ describe("LoginPage", () => {
 
   it("another number during the countdown gets a code at once, and the countdown carries on", async () => {
     const navigation = await openSignIn();
-    typeMobile(LIN);
-    tickAgreement();
-    await pressGetCode();
+    await requestCode(LIN);
     await backToSignIn(navigation);
     // 18 of the 60 seconds gone.
     await wait(18_000);
@@ -251,9 +224,7 @@ describe("LoginPage", () => {
   it("a refused request shows the service's dialog and the number's toast, and stays", async () => {
     fakeService.override(SEND_CODE, invalidField("mobile", "validation.phone"));
     const navigation = await openSignIn();
-    typeMobile(LIN);
-    tickAgreement();
-    await pressGetCode();
+    await requestCode(LIN);
 
     expect(screen.getAllByText("手机号格式不正确")).toHaveLength(2);
     expect(currentRoute(navigation)?.name).toBe("LoginPage");
@@ -266,9 +237,7 @@ describe("LoginPage", () => {
   it("a press while the code request runs sends nothing more", async () => {
     fakeService.override(SEND_CODE, { status: 200, body: {}, delay: 5000 });
     await openSignIn();
-    typeMobile(LIN);
-    tickAgreement();
-    await pressGetCode();
+    await requestCode(LIN);
     await pressGetCode();
     expect(fakeService.requestsTo(SEND_CODE)).toHaveLength(1);
   });
@@ -278,9 +247,7 @@ describe("LoginPage", () => {
     await openSignIn();
     expect(screen.getByText("+852")).toBeTruthy();
     expect(screen.getByLabelText("请输入手机号").props.maxLength).toBe(8);
-    typeMobile("01234567");
-    tickAgreement();
-    await pressGetCode();
+    await requestCode("01234567");
     expect(fakeService.lastRequest(SEND_CODE)?.body).toEqual({
       mobile: "85201234567",
       clientType: 2,

@@ -1,8 +1,8 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Keyboard, ScrollView } from "react-native";
+import { Keyboard } from "react-native";
 
-import { BasePage, Button, Loading, Toast, theme } from "@/app/components";
+import { Button, Loading, Toast, theme } from "@/app/components";
 import { ANALYSIS_SCREEN_LOGIN } from "@/constants/analytics-screen-names";
 import { appEventEmitter } from "@/constants/app-events";
 import {
@@ -18,7 +18,7 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 import { saveForever, storage } from "@/utils/storage";
 
-import { AuthTitle, MobileInput, PrivacyFooter } from "../components";
+import { AuthPage, MobileInput, PrivacyFooter } from "../components";
 import { firstMobileCode } from "../failure-body";
 import {
   showLoginAgreementModal,
@@ -224,41 +224,30 @@ export function LoginPage() {
   );
 
   return (
-    <BasePage
-      showContent
+    <AuthPage
       firebaseScreen={ANALYSIS_SCREEN_LOGIN}
-      loadingType="system"
       showLoading={loginInFlight}
+      title={authenticate.title.login}
+      subTitle={authenticate.subTitle.codeLogin}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        contentContainerStyle={styles.content}
-      >
-        <AuthTitle
-          title={authenticate.title.login}
-          subTitle={authenticate.subTitle.codeLogin}
-        />
-        <MobileInput
-          placeholder={authenticate.placeholder.mobile}
-          value={mobile}
-          onChangeText={setMobile}
-        />
-        <Button
-          title={authenticate.button.getCode}
-          disabled={mobile === ""}
-          style={styles.getCode}
-          disabledStyle={styles.getCodeDisabled}
-          onPress={() => void getCode()}
-        />
-        <PrivacyFooter value={agreed} onPress={() => setAgreed(!agreed)} />
-      </ScrollView>
-    </BasePage>
+      <MobileInput
+        placeholder={authenticate.placeholder.mobile}
+        value={mobile}
+        onChangeText={setMobile}
+      />
+      <Button
+        title={authenticate.button.getCode}
+        disabled={mobile === ""}
+        style={styles.getCode}
+        disabledStyle={styles.getCodeDisabled}
+        onPress={() => void getCode()}
+      />
+      <PrivacyFooter value={agreed} onPress={() => setAgreed(!agreed)} />
+    </AuthPage>
   );
 }
 
 const styles = createStyle({
-  content: { paddingHorizontal: 30, paddingBottom: 40 },
   getCode: {
     marginTop: 40,
     marginBottom: 20,

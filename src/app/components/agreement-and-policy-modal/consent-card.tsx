@@ -70,17 +70,28 @@ export function agreeToConsent(
 
 export interface ConsentLinkProps {
   children: string;
-  onPress: () => void;
+  document: AgreementDocument;
+  navigation: ConsentCardNavigation;
+  /** Called just before the document opens. */
+  onOpen?: () => void;
 }
 
 /** A document link inside the card's text: bold, in the brand colour, no press highlight. */
-export function ConsentLink({ children, onPress }: ConsentLinkProps) {
+export function ConsentLink({
+  children,
+  document,
+  navigation,
+  onOpen,
+}: ConsentLinkProps) {
   return (
     <Text
       accessibilityRole="link"
       style={[styles.link, autoFont(true)]}
       suppressHighlighting
-      onPress={onPress}
+      onPress={() => {
+        onOpen?.();
+        openAgreementDocument(navigation, document);
+      }}
     >
       {children}
     </Text>

@@ -12,8 +12,6 @@ import {
   agreeToConsent,
   ConsentCard,
   ConsentLink,
-  openAgreementDocument,
-  type AgreementDocument,
   type ConsentCardNavigation,
 } from "./consent-card";
 
@@ -37,11 +35,6 @@ export function HomeAgreementModal({
 }: HomeAgreementModalProps) {
   const { homeAgreementModal: text } = useStrings();
 
-  const openDocument = (document: AgreementDocument) => {
-    onOpenDocument?.();
-    openAgreementDocument(navigation, document);
-  };
-
   return (
     <ConsentCard
       testID="home-agreement-modal"
@@ -64,11 +57,19 @@ export function HomeAgreementModal({
       {text.content_1}
       {"\n\n"}
       {text.content_2_0}
-      <ConsentLink onPress={() => openDocument("userAgreement")}>
+      <ConsentLink
+        document="userAgreement"
+        navigation={navigation}
+        onOpen={onOpenDocument}
+      >
         {text.content_2_1}
       </ConsentLink>
       {text.content_2_2}
-      <ConsentLink onPress={() => openDocument("privacyPolicy")}>
+      <ConsentLink
+        document="privacyPolicy"
+        navigation={navigation}
+        onOpen={onOpenDocument}
+      >
         {text.content_2_3}
       </ConsentLink>
       {text.content_2_4}
