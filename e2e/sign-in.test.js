@@ -84,6 +84,7 @@ describe("signing in", () => {
 
     await page.getByText("已发送验证码至 86 138****8000").waitFor();
     await page.getByText("60秒后重新发送").waitFor();
+    await codeSentToastGone(page);
     await screenshot(page, "13-code");
   });
 
@@ -158,6 +159,8 @@ describe("signing in in English", () => {
     await page
       .getByText("The verification has been sent to 86 138****8000")
       .waitFor();
+    const toast = page.getByText(/^The verification code has been sent/);
+    await toast.waitFor({ state: "hidden" });
     await screenshot(page, "17-code-english");
   });
 });
