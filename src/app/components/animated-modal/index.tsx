@@ -53,7 +53,12 @@ export function AnimatedModal({
   }, [hiding, dismiss]);
 
   return (
-    <View style={styles.layer} aria-modal accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      aria-modal
+      accessibilityViewIsModal
+      onAccessibilityEscape={onMaskPress}
+    >
       {/* The mask lies behind the card, so a press on the card never reaches it. */}
       <Pressable
         testID="animated-modal-mask"
