@@ -48,13 +48,14 @@ export function UpdatePrompt({
           <Button
             title={updateApp.cancelUpdate}
             style={[styles.button, styles.outlined]}
-            titleStyle={styles.outlinedTitle}
+            titleStyle={[styles.buttonTitle, styles.outlinedTitle]}
             onPress={onLater}
           />
         )}
         <Button
           title={updateApp.upgradeNow}
           style={styles.button}
+          titleStyle={styles.buttonTitle}
           onPress={onUpgrade}
         />
       </View>
@@ -143,7 +144,7 @@ export function ApkDownloadProgress({
           <Button
             title={updateApp.close}
             style={failed ? [styles.button, styles.outlined] : styles.wide}
-            titleStyle={failed ? styles.outlinedTitle : undefined}
+            titleStyle={[styles.buttonTitle, failed && styles.outlinedTitle]}
             onPress={close}
           />
         )}
@@ -151,6 +152,7 @@ export function ApkDownloadProgress({
           <Button
             title={updateApp.downloadRetry}
             style={styles.button}
+            titleStyle={styles.buttonTitle}
             onPress={retry}
           />
         ) : null}
@@ -252,6 +254,8 @@ const styles = createStyle({
     gap: 15,
   },
   button: { width: 120, height: 40, borderRadius: 20 },
+  // Two buttons share the card: the English titles need the room.
+  buttonTitle: { fontSize: 14, paddingHorizontal: 6, textAlign: "center" },
   wide: { width: 200, height: 40, borderRadius: 20 },
   outlined: {
     backgroundColor: theme.fill_base,
