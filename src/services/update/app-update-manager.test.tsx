@@ -81,6 +81,13 @@ async function press(name: string) {
   advance(300);
 }
 
+/** Mounts the update dialog for the address and asks for the download. */
+async function startDownload(address = APK, forced = false) {
+  await act(() => manager.show(address, forced));
+  advance(300);
+  await press("立即升级");
+}
+
 /** Lets the file system's and the store's promises settle. */
 async function settle() {
   await act(async () => {
@@ -284,9 +291,7 @@ describe("the update dialog", () => {
     const { install } = installer();
     answerDownload(APK, { status: 200, body: "0123456789", progress: [5] });
     const release = holdDownloads();
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     expect(screen.getByText("0%")).toBeOnTheScreen();
     expect(hasButton("关闭")).toBe(true);
     expect(hasButton("重试")).toBe(false);
@@ -312,9 +317,7 @@ describe("the update dialog", () => {
   it("offers Retry after a 404, and installs after a successful retry", async () => {
     const { install } = installer();
     answerDownload(APK, { status: 404 });
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await settle();
     expect(hasButton("重试")).toBe(true);
     expect(hasButton("关闭")).toBe(true);
@@ -346,9 +349,7 @@ describe("the update dialog", () => {
     const { install } = installer();
     answerDownload(APK, { status: 500 });
     const release = holdDownloads();
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await press("关闭");
     expect(dialogs()).toBe(0);
     expect(manager.backgroundDownload).toBe(true);
@@ -361,9 +362,7 @@ describe("the update dialog", () => {
     expect(install).not.toHaveBeenCalled();
 
     // A later attempt from a new dialog gets no more automatic retries.
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await settle();
     expect(fakeFileSystem.downloads).toHaveLength(5);
     expect(hasButton("重试")).toBe(true);
@@ -372,9 +371,7 @@ describe("the update dialog", () => {
   it("starts a failed download again in the background when closed", async () => {
     const { install } = installer();
     answerDownload(APK, { status: 404 });
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await settle();
     answerDownload(APK, { status: 200 });
     await press("关闭");
@@ -386,10 +383,8 @@ describe("the update dialog", () => {
   it("never retries an address that is not https", async () => {
     installer();
     const plain = "http://download.tovik.example/parents.apk";
-    await act(() => manager.show(plain, false));
-    advance(300);
     manager.setBackgroundDownload();
-    await press("立即升级");
+    await startDownload(plain, false);
     await settle();
     expect(fakeFileSystem.downloads).toEqual([]);
     expect(manager.retryCount).toBe(0);
@@ -399,13 +394,9 @@ describe("the update dialog", () => {
   it("keeps one transfer when a second dialog asks while one runs", async () => {
     installer();
     const release = holdDownloads();
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await press("关闭");
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     release();
     await settle();
     expect(fakeFileSystem.downloads).toEqual([APK]);
@@ -413,9 +404,7 @@ describe("the update dialog", () => {
   });
 
   it("downloads nothing without the installer module", async () => {
-    await act(() => manager.show(APK, false));
-    advance(300);
-    await press("立即升级");
+    await startDownload();
     await settle();
     expect(fakeFileSystem.downloads).toEqual([]);
     expect(screen.getByText("0%")).toBeOnTheScreen();

@@ -1,8 +1,11 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { AnimatedModal } from "@/app/components/animated-modal";
-import { Button, Text, theme } from "@/app/components";
+import {
+  AnimatedModal,
+  animatedModalStyles,
+} from "@/app/components/animated-modal";
+import { Button, Text } from "@/app/components";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
@@ -39,13 +42,10 @@ export function CodePushModal({
       hiding={hiding}
       onHidden={onHidden}
       onMaskPress={close}
-      label={updateApp.updateTitle}
+      title={updateApp.updateTitle}
     >
       <View style={styles.body}>
-        <Text style={[styles.title, autoFont(true)]}>
-          {updateApp.updateTitle}
-        </Text>
-        <Text style={[styles.content, autoFont(false)]}>
+        <Text style={[animatedModalStyles.content, autoFont(false)]}>
           {updateApp.hotUpdate}
         </Text>
         <Button
@@ -59,18 +59,6 @@ export function CodePushModal({
 }
 
 const styles = createStyle({
-  body: { paddingVertical: 24, marginHorizontal: 24, alignItems: "center" },
-  title: {
-    fontSize: 18,
-    lineHeight: 26,
-    color: theme.text_color_strong,
-    textAlign: "center",
-  },
-  content: {
-    marginTop: 12,
-    fontSize: 15,
-    lineHeight: 22,
-    color: theme.text_color_normal,
-  },
+  body: { paddingBottom: 24, marginHorizontal: 24, alignItems: "center" },
   button: { marginTop: 24, width: 200, height: 40, borderRadius: 20 },
 });

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
-import { AnimatedModal } from "@/app/components/animated-modal";
+import {
+  AnimatedModal,
+  animatedModalStyles,
+} from "@/app/components/animated-modal";
 import { Button, ProgressBar, Text, theme } from "@/app/components";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -37,10 +40,9 @@ export function UpdatePrompt({
   const { updateApp } = useStrings();
   return (
     <View style={styles.body}>
-      <Text style={[styles.title, autoFont(true)]}>
-        {updateApp.updateTitle}
-      </Text>
-      <Text style={[styles.content, autoFont(false)]}>
+      <Text
+        style={[animatedModalStyles.content, styles.centred, autoFont(false)]}
+      >
         {updateApp.updateContent}
       </Text>
       <View style={styles.buttonRow}>
@@ -120,9 +122,6 @@ export function ApkDownloadProgress({
   const percent = Math.floor(100 * Math.min(1, Math.max(0, progress)));
   return (
     <View style={styles.body}>
-      <Text style={[styles.title, autoFont(true)]}>
-        {updateApp.updateTitle}
-      </Text>
       <View
         style={styles.progressRow}
         role="progressbar"
@@ -198,7 +197,7 @@ export function UpdateApkModal({
     <AnimatedModal
       hiding={hiding}
       onHidden={onHidden}
-      label={updateApp.updateTitle}
+      title={updateApp.updateTitle}
     >
       {stage === "update" ? (
         <UpdatePrompt
@@ -222,20 +221,8 @@ const PROGRESS_WIDTH = toSceneScale(207);
 const PROGRESS_HEIGHT = toSceneScale(8);
 
 const styles = createStyle({
-  body: { paddingVertical: 24, paddingHorizontal: 20, alignItems: "center" },
-  title: {
-    fontSize: 18,
-    lineHeight: 26,
-    color: theme.text_color_strong,
-    textAlign: "center",
-  },
-  content: {
-    marginTop: 12,
-    fontSize: 16,
-    lineHeight: 22,
-    color: theme.text_color_normal,
-    textAlign: "center",
-  },
+  body: { paddingBottom: 24, paddingHorizontal: 20, alignItems: "center" },
+  centred: { textAlign: "center" },
   progressRow: {
     marginTop: 24,
     flexDirection: "row",

@@ -13,14 +13,14 @@ afterEach(() => jest.useRealTimers());
 function renderModal(props: Partial<AnimatedModalProps> = {}) {
   const onHidden = jest.fn();
   const view = renderWithProviders(
-    <AnimatedModal onHidden={onHidden} label="Title" {...props}>
+    <AnimatedModal onHidden={onHidden} title="Title" {...props}>
       <Text>Body</Text>
     </AnimatedModal>,
     { navigation: false },
   );
   const rerender = (next: Partial<AnimatedModalProps>) =>
     view.rerender(
-      <AnimatedModal onHidden={onHidden} label="Title" {...props} {...next}>
+      <AnimatedModal onHidden={onHidden} title="Title" {...props} {...next}>
         <Text>Body</Text>
       </AnimatedModal>,
     );
@@ -45,6 +45,7 @@ describe("AnimatedModal", () => {
       "role",
       "dialog",
     );
+    expect(screen.getByText("Title")).toBeOnTheScreen();
   });
 
   it("shrinks away in 150 ms when told to hide, then says so once", () => {

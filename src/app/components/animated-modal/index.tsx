@@ -3,14 +3,17 @@ import {
   Animated,
   Easing,
   Pressable,
+  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
+import { autoFont } from "@/utils/fonts";
 
 import { useOverlayTransition } from "../alert/use-overlay-transition";
+import { Text } from "../text";
 import { theme } from "../theme";
 
 export const ANIMATED_MODAL_OPEN_MS = 300;
@@ -23,8 +26,8 @@ export interface AnimatedModalProps {
   onHidden: () => void;
   /** Without it the mask ignores presses (it still covers the screen). */
   onMaskPress?: () => void;
-  /** The dialog's name for assistive technology. */
-  label?: string;
+  /** Drawn at the top of the card; also the dialog's name for assistive technology. */
+  title?: string;
   cardStyle?: StyleProp<ViewStyle>;
 }
 
@@ -37,7 +40,7 @@ export function AnimatedModal({
   hiding = false,
   onHidden,
   onMaskPress,
-  label,
+  title,
   cardStyle,
 }: AnimatedModalProps) {
   const { value, dismiss } = useOverlayTransition({
@@ -72,41 +75,50 @@ export function AnimatedModal({
       <Animated.View
         testID="animated-modal-card"
         role="dialog"
-        aria-label={label}
+        aria-label={title}
         style={[
           styles.card,
           cardStyle,
           { opacity: value, transform: [{ scale: value }] },
         ]}
       >
+        {title ? (
+          <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+        ) : null}
         {children}
       </Animated.View>
     </View>
   );
 }
 
-const styles = createStyle({
-  layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 100,
-    ext: ["center"],
+/** The text under the title, as both update dialogs draw it. */
+export const animatedModalStyles = createStyle({
+  content: {
+    marginTop: 12,
+    fontSize: 16,
+    lineHeight: 22,
+    color: theme.text_color_normal,
   },
+});
+
+const styles = createStyle({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100, ext: ["center"] },
   mask: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0, 0, 0, 0.5)",
   },
   card: {
     width: 295,
+    paddingTop: 24,
     borderRadius: 12,
     backgroundColor: theme.fill_base,
     overflow: "hidden",
+  },
+  title: {
+    marginHorizontal: 20,
+    fontSize: 18,
+    lineHeight: 26,
+    color: theme.text_color_strong,
+    textAlign: "center",
   },
 });
