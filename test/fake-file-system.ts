@@ -1,3 +1,5 @@
+import { createHash } from "crypto";
+
 /**
  * An in-memory stand-in for expo-file-system/legacy: files and directories
  * under `file:///fake/document/`, and downloads that answer from a table.
@@ -9,13 +11,31 @@
  *   answerDownload(url, { error: "timed out" }); // no answer at all
  *   const release = holdDownloads();             // downloads wait until release()
  *
+ * Resumable downloads (`createDownloadResumable`) also report progress and
+ * announce a length, as the platform's do:
+ *
+ *   answerDownload(url, { status: 200, body: "0123456789",
+ *     progress: [3, 10],       // bytes written at each report (default: the whole body once)
+ *     announcedLength: 20 });  // Content-Length (default: the body's; null: none announced)
+ *
+ * A held resumable download ends early, answering nothing, when it is
+ * cancelled. `getInfoAsync(uri, { md5: true })` gives the MD5 of the body.
+ *
  * `fakeFileSystem.downloads` lists every address asked for, in order.
  */
 
 export const FAKE_DOCUMENT_DIRECTORY = "file:///fake/document/";
 
 export type DownloadAnswer =
-  { status: number; body?: string } | { error: string };
+  | {
+      status: number;
+      body?: string;
+      /** Bytes written at each progress report of a resumable download. */
+      progress?: readonly number[];
+      /** The Content-Length sent; null sends none. */
+      announcedLength?: number | null;
+    }
+  | { error: string };
 
 interface FakeFile {
   body: string;
@@ -84,12 +104,80 @@ function directoryExists(uri: string): boolean {
   );
 }
 
+interface ProgressData {
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}
+
+/** Writes the answer's body as a finished transfer does, whatever the status. */
+function writeAnswer(
+  url: string,
+  fileUri: string,
+): Exclude<DownloadAnswer, { error: string }> {
+  const answer = answers.get(url) ?? { status: 200 };
+  if ("error" in answer) throw new Error(answer.error);
+  if (!directoryExists(parentOf(fileUri))) {
+    throw new Error(`Directory for '${fileUri}' does not exist`);
+  }
+  files.set(fileUri, { body: answer.body ?? `content of ${url}` });
+  return answer;
+}
+
+function createDownloadResumable(
+  url: string,
+  fileUri: string,
+  _options: object = {},
+  callback?: (data: ProgressData) => void,
+) {
+  let cancel: (() => void) | undefined;
+  let cancelled = false;
+  return {
+    async downloadAsync() {
+      fakeFileSystem.downloads.push(url);
+      const stopped = new Promise<"cancelled">((resolve) => {
+        cancel = () => resolve("cancelled");
+      });
+      if (cancelled || (held && (await Promise.race([held, stopped])))) {
+        return undefined;
+      }
+      const answer = writeAnswer(url, fileUri);
+      const body = answer.body ?? `content of ${url}`;
+      const length =
+        answer.announcedLength === undefined
+          ? body.length
+          : answer.announcedLength;
+      for (const written of answer.progress ?? [body.length]) {
+        callback?.({
+          totalBytesWritten: written,
+          totalBytesExpectedToWrite: length ?? -1,
+        });
+      }
+      return {
+        uri: fileUri,
+        status: answer.status,
+        headers: length === null ? {} : { "Content-Length": String(length) },
+        mimeType: null,
+      };
+    },
+    async cancelAsync() {
+      cancelled = true;
+      cancel?.();
+    },
+  };
+}
+
+function md5Of(body: string): string {
+  return createHash("md5").update(body, "utf8").digest("hex");
+}
+
 export const fileSystemLegacyMock = {
   __esModule: true,
   documentDirectory: FAKE_DOCUMENT_DIRECTORY,
   cacheDirectory: "file:///fake/cache/",
+  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+  createDownloadResumable,
 
-  async getInfoAsync(uri: string) {
+  async getInfoAsync(uri: string, options: { md5?: boolean } = {}) {
     const file = files.get(uri);
     if (file) {
       return {
@@ -98,6 +186,7 @@ export const fileSystemLegacyMock = {
         uri,
         size: file.body.length,
         modificationTime: 0,
+        ...(options.md5 ? { md5: md5Of(file.body) } : {}),
       };
     }
     if (directoryExists(uri)) {
@@ -158,13 +247,8 @@ export const fileSystemLegacyMock = {
   async downloadAsync(url: string, fileUri: string) {
     fakeFileSystem.downloads.push(url);
     if (held) await held;
-    const answer = answers.get(url) ?? { status: 200 };
-    if ("error" in answer) throw new Error(answer.error);
-    if (!directoryExists(parentOf(fileUri))) {
-      throw new Error(`Directory for '${fileUri}' does not exist`);
-    }
     // As on a device: the body is written whatever the status.
-    files.set(fileUri, { body: answer.body ?? `content of ${url}` });
+    const answer = writeAnswer(url, fileUri);
     return {
       uri: fileUri,
       status: answer.status,

@@ -39,7 +39,7 @@ const GROUPS: [string, number][] = [
   ["permission", 8],
   ["tab", 3],
   ["error", 9],
-  ["updateApp", 10],
+  ["updateApp", 11],
   ["authenticate", 20],
   ["mine", 6],
   ["profile", 13],
@@ -109,8 +109,8 @@ describe("dictionaries", () => {
     expect(inGroup).toHaveLength(count);
   });
 
-  it("holds the listed keys plus the two replay labels", () => {
-    expect(zhLeaves.size).toBe(312 + 2);
+  it("holds the listed keys plus the two replay labels and the failed update check", () => {
+    expect(zhLeaves.size).toBe(312 + 2 + 1);
   });
 
   it("holds the same keys in the same order in both languages", () => {

@@ -29,6 +29,7 @@ import { assetRoutes } from "./routes/asset";
 import { learningRoutes } from "./routes/learning";
 import { trackingRoutes } from "./routes/tracking";
 import { userRoutes } from "./routes/user";
+import { versionRoutes } from "./routes/versions";
 import { FakeService } from "./service";
 
 export const fakeService = new FakeService([
@@ -37,6 +38,7 @@ export const fakeService = new FakeService([
   ...userRoutes,
   ...assetRoutes,
   ...trackingRoutes,
+  ...versionRoutes,
 ]);
 
 export const fakeAdapter = createAxiosAdapter(fakeService);
@@ -51,6 +53,7 @@ export {
   type FakeAccount,
 } from "./fixtures/account";
 export { fail, invalidField, ok } from "./respond";
+export { SHELL_RELEASES, type ShellRelease } from "./fixtures/versions";
 export {
   route,
   type FakeRoute,

@@ -3,6 +3,7 @@ import { installNativeModule } from "@test/native";
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from "@/constants/storage-keys";
 import { WE_CHAT_APP_ID, WE_CHAT_SITE_PAGE } from "@/constants/third-party";
 import { initSentry } from "@/services/crash-report";
+import { codePushManager } from "@/services/update";
 import { setCountryByKey } from "@/utils/country-utils";
 import { saveForever, storage } from "@/utils/storage";
 
@@ -40,6 +41,9 @@ beforeEach(() => {
   calls = [];
   jest.mocked(initSentry).mockReset();
   jest.mocked(initSentry).mockImplementation(() => calls.push("sentry"));
+  jest
+    .spyOn(codePushManager, "syncCodePush")
+    .mockImplementation((manual) => calls.push(`sync ${String(manual)}`));
 });
 
 afterEach(async () => {
@@ -74,6 +78,7 @@ describe("the consent-gated start", () => {
       `weChat ${WE_CHAT_APP_ID} ${WE_CHAT_SITE_PAGE}`,
       "bugly",
       "sentry",
+      "sync false",
     ]);
   });
 
@@ -98,8 +103,8 @@ describe("the consent-gated start", () => {
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     const start = createConsentGatedStart();
     await expect(start()).resolves.toBe(true);
-    expect(calls).toEqual(["sentry"]);
+    expect(calls).toEqual(["sentry", "sync false"]);
     await expect(start()).resolves.toBe(false);
-    expect(calls).toEqual(["sentry"]);
+    expect(calls).toEqual(["sentry", "sync false"]);
   });
 });

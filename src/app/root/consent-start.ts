@@ -5,6 +5,7 @@ import { initCocos2dxHelper } from "@/native/cocos-controller";
 import { initOrientation } from "@/native/orientation";
 import { registerWeChatApp } from "@/native/wechat";
 import { initSentry } from "@/services/crash-report";
+import { codePushManager } from "@/services/update";
 import { nativeLog } from "@/utils/native-log";
 
 /** Runs one step; a throwing native call must not keep the others from starting. */
@@ -39,7 +40,7 @@ export function createConsentGatedStart(): () => Promise<boolean> {
     step("weChat", () => registerWeChatApp(WE_CHAT_APP_ID, WE_CHAT_SITE_PAGE));
     step("bugly", startBugly);
     step("sentry", initSentry);
-    // syncCodePush(false) of the over-the-air update manager goes here.
+    step("codePush", () => codePushManager.syncCodePush(false));
     return true;
   };
 }

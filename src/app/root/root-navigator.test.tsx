@@ -16,6 +16,7 @@ import { passportModel, tokenModel } from "@/models/session";
 import { store } from "@/models/store";
 import { userModel } from "@/models/user";
 import { tovikAnalytic } from "@/services/analytics";
+import { appUpdateManager, codePushManager } from "@/services/update";
 import { getLoginAppInfo } from "@/utils";
 import { setCountryByKey } from "@/utils/country-utils";
 import { getAppVersion } from "@/utils/device-info";
@@ -121,6 +122,16 @@ describe("at mount", () => {
       (spy) => spy.mock.invocationCallOrder[0],
     );
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it("checks for a newer installer, with the restart tip as the step after it", async () => {
+    const checkAppUpdate = jest
+      .spyOn(appUpdateManager, "checkAppUpdate")
+      .mockResolvedValue(undefined);
+    await renderRoot();
+    expect(checkAppUpdate.mock.calls).toEqual([
+      [false, codePushManager.checkCodePushTips],
+    ]);
   });
 
   it("keeps the Android back key at the root", async () => {
@@ -254,7 +265,8 @@ describe("the consent-gated start", () => {
     expect(runConsentGatedStart).toHaveBeenCalledTimes(1);
   });
 
-  it("checks the consent before the session on a return from the background", async () => {
+  it("checks the consent, then syncs silently, then checks the session on a return from the background", async () => {
+    await saveForever(STORAGE_HOME_AGREEMENT_AND_POLICY, true);
     await renderRoot();
     const calls: string[] = [];
     const load = storage.load.bind(storage);
@@ -269,9 +281,12 @@ describe("the consent-gated start", () => {
       return undefined;
     });
     clearRefreshInterval.mockImplementation(() => calls.push("clear"));
+    jest
+      .spyOn(codePushManager, "syncCodePush")
+      .mockImplementation((manual) => calls.push(`sync ${String(manual)}`));
     await changeTo("background");
     await changeTo("active");
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(calls).toEqual(["clear", "consent", "check"]);
+    expect(calls).toEqual(["clear", "consent", "sync false", "check"]);
   });
 });

@@ -8,6 +8,7 @@ import { useEffect, useState } from "react";
 import { AppState } from "react-native";
 
 import { checkAgreementAndPolicyVisible } from "@/app/components/agreement-and-policy-modal";
+import { IS_DEV } from "@/config";
 import { SCRIPT_VERSION } from "@/constants/app-constants";
 import { appEventEmitter, EVENT_MODAL_CHECK } from "@/constants/app-events";
 import { ANALYTIC_APP, ANALYTIC_PLATFORM } from "@/constants/third-party";
@@ -16,6 +17,7 @@ import { tokenModel } from "@/models/session";
 import { userModel } from "@/models/user";
 import { tovikAnalytic } from "@/services/analytics";
 import { setSentryUserId } from "@/services/crash-report";
+import { appUpdateManager, codePushManager } from "@/services/update";
 import { getLoginAppInfo } from "@/utils";
 import { getAppVersion, getPlatformName } from "@/utils/device-info";
 import { useAppStateChange, useHardwareBackPress } from "@/utils/hooks";
@@ -49,9 +51,7 @@ const routeScreens = stackRoutes.map((route) => ({
 async function onAppStateChange(fromBackground: boolean): Promise<void> {
   if (fromBackground) {
     const consentPending = await checkAgreementAndPolicyVisible();
-    if (!consentPending) {
-      // syncCodePush(false) of the over-the-air update manager goes here.
-    }
+    if (!consentPending) codePushManager.syncCodePush(false);
     await tokenModel.checkLogin();
     return;
   }
@@ -82,7 +82,13 @@ export function RootNavigator() {
     // checkLogin reads this only after its first storage read.
     tokenModel.setLoginAppInfo(getLoginAppInfo());
     void runConsentGatedStart();
-    // The automatic installer check follows here.
+    // With no newer installer on offer, the over-the-air restart tip follows.
+    if (!IS_DEV) {
+      void appUpdateManager.checkAppUpdate(
+        false,
+        codePushManager.checkCodePushTips,
+      );
+    }
   }, []);
 
   const [onBackPress] = useState(() => createRootBackPressHandler());

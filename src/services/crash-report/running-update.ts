@@ -1,17 +1,9 @@
-import * as Updates from "expo-updates";
+import { updateClient } from "@/services/update/update-client";
 
 /**
  * The label of the over-the-air update that is running, or nothing when the
- * build's own script runs. The update manager will own this answer; until
- * then it is read from the update client directly, defensively, since the
- * client is absent in some builds.
+ * build's own script runs.
  */
 export function getRunningUpdateLabel(): string | undefined {
-  try {
-    if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return undefined;
-    const id = Updates.updateId;
-    return typeof id === "string" && id !== "" ? id : undefined;
-  } catch {
-    return undefined;
-  }
+  return updateClient.getRunningUpdate()?.label;
 }

@@ -1,0 +1,64 @@
+import * as v from "valibot";
+
+import { Model } from "@/models/core";
+import { shaped } from "@/models/learning/shape";
+import { $api } from "@/services/api";
+
+export const NEWEST_VERSION_PATH = "public/versions/shell/lumoApp";
+
+/** A number, or a numeric text, as the service may send either. */
+const numeric = v.union([
+  v.number(),
+  v.pipe(v.string(), v.transform(Number), v.number()),
+]);
+
+const NewestVersionInfoSchema = v.object({
+  /** Installer or store addresses; only the first is used. */
+  urls: v.fallback(v.array(v.string()), []),
+  version: v.union([
+    v.string(),
+    v.pipe(v.number(), v.transform(String), v.string()),
+  ]),
+  /** 1: the update is compulsory. */
+  compulsory: v.fallback(numeric, 0),
+  /** The installer's MD5 digest in hexadecimal, when the service gives one. */
+  md5: v.fallback(
+    v.pipe(
+      v.nullish(v.string()),
+      v.transform((digest) => digest?.trim() || undefined),
+    ),
+    undefined,
+  ),
+});
+
+/** The answer of the version check. */
+export type NewestVersionInfo = v.InferOutput<typeof NewestVersionInfoSchema>;
+
+/** Throws when the answer has no version to compare: the check then counts as failed. */
+export function parseNewestVersionInfo(body: unknown): NewestVersionInfo {
+  return v.parse(NewestVersionInfoSchema, body);
+}
+
+/** The service's record of the newest installer. */
+export class UpdateApkModel extends Model<Record<string, never>> {
+  readonly getNewestVersion = this.request(
+    (
+      version: string,
+      channel: string | undefined,
+      platform: string,
+      id: string,
+    ) =>
+      shaped(
+        $api.get<unknown>(NEWEST_VERSION_PATH, {
+          query: { version, channel, platform, id },
+        }),
+        parseNewestVersionInfo,
+      ),
+  );
+
+  constructor() {
+    super("updateApk", {});
+  }
+}
+
+export const updateApkModel = new UpdateApkModel();
