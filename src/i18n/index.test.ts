@@ -42,7 +42,7 @@ const GROUPS: [string, number][] = [
   ["updateApp", 10],
   ["authenticate", 20],
   ["mine", 6],
-  ["profile", 13],
+  ["profile", 14],
   ["setting", 38],
   ["reminder", 12],
   ["goLogin", 2],
@@ -109,8 +109,8 @@ describe("dictionaries", () => {
     expect(inGroup).toHaveLength(count);
   });
 
-  it("holds the listed keys plus the two replay labels", () => {
-    expect(zhLeaves.size).toBe(312 + 2);
+  it("holds the listed keys plus the two replay labels and the avatar's label", () => {
+    expect(zhLeaves.size).toBe(312 + 3);
   });
 
   it("holds the same keys in the same order in both languages", () => {
