@@ -10,6 +10,17 @@ function uploadForm(key = "avatar/1001/1-me.png") {
   return form;
 }
 
+/** A form upload the fake service accepted. */
+function acceptedUpload(change = {}) {
+  return {
+    method: "POST",
+    url: "/",
+    status: 201,
+    body: uploadForm(),
+    ...change,
+  };
+}
+
 /** A response that records what it was sent. */
 function recorder() {
   const sent = {};
@@ -28,13 +39,7 @@ function recorder() {
 describe("the preview's object store", () => {
   it("keeps an accepted upload and serves it at its key, whatever the query", async () => {
     const store = createObjectStore();
-    const upload = {
-      method: "POST",
-      url: "/",
-      status: 201,
-      body: uploadForm(),
-    };
-    await expect(store.keep(upload)).resolves.toBe(true);
+    await expect(store.keep(acceptedUpload())).resolves.toBe(true);
 
     const response = recorder();
     const served = store.serve(
@@ -60,14 +65,7 @@ describe("the preview's object store", () => {
     ["a body that is no form", { body: "{}" }],
   ])("keeps nothing of %s", async (_case, change) => {
     const store = createObjectStore();
-    const upload = {
-      method: "POST",
-      url: "/",
-      status: 201,
-      body: uploadForm(),
-      ...change,
-    };
-    await expect(store.keep(upload)).resolves.toBe(false);
+    await expect(store.keep(acceptedUpload(change))).resolves.toBe(false);
     expect(
       store.serve({ method: "GET", url: "/avatar/1001/1-me.png" }, recorder()),
     ).toBe(false);

@@ -6,7 +6,7 @@ import { LEARNER_LIN, signInLearner } from "@test/factories/learning";
 import { answerNextPick, pickerLaunches } from "@test/fake-image-picker";
 import { setPermissionStates } from "@test/fake-permissions";
 import { fail, fakeService } from "@test/fake-service";
-import { advance } from "@test/overlays";
+import { settle } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
 
 import { RESOURCE_URL } from "@/config";
@@ -40,21 +40,12 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function flush(): Promise<void> {
-  for (let round = 0; round < 10; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    advance();
-  }
-}
-
 /** Starts the change and picks from the given source of the choice sheet. */
 async function changeAvatar(choice = "从相册选择"): Promise<void> {
   uploadAvatar();
-  await flush();
+  await settle();
   fireEvent.press(screen.getByRole("button", { name: choice }));
-  await flush();
+  await settle();
 }
 
 function toasted(text: string): boolean {
@@ -106,9 +97,9 @@ describe("uploadAvatar", () => {
 
   it("does nothing when the choice sheet is cancelled", async () => {
     uploadAvatar();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole("button", { name: "取消" }));
-    await flush();
+    await settle();
     expect(pickerLaunches).toEqual([]);
     expect(fakeService.requests).toEqual([]);
   });
@@ -116,7 +107,7 @@ describe("uploadAvatar", () => {
   it("opens nothing when a permission is refused", async () => {
     setPermissionStates({ [PERMISSIONS.IOS.PHOTO_LIBRARY]: "blocked" });
     uploadAvatar();
-    await flush();
+    await settle();
     expect(screen.queryByRole("button", { name: "从相册选择" })).toBeNull();
     expect(screen.getByText("需要访问您的照片权限，用于上传照片")).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { LEARNER_LIN, signInLearner } from "@test/factories/learning";
 import { answerNextPick } from "@test/fake-image-picker";
 import { fakeService } from "@test/fake-service";
-import { advance } from "@test/overlays";
+import { advance, settle } from "@test/overlays";
 import { renderScreenInStack } from "@test/render";
 
 import { RESOURCE_URL } from "@/config";
@@ -33,15 +33,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function flush(): Promise<void> {
-  for (let round = 0; round < 10; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    advance();
-  }
-}
-
 function signIn(): void {
   const token = signInLearner(LEARNER_LIN);
   act(() => accessTokenSource.set(token));
@@ -59,7 +50,7 @@ async function renderPage() {
     { name: "MinePage", component: MinePage },
     ["LoginPage", "EditProfilePage", "AboutUsPage", "SettingPage"],
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
@@ -142,7 +133,7 @@ describe("MinePage signed in", () => {
     signIn();
     await renderPage();
     fireEvent.press(screen.getByRole("button", { name: "更换头像" }));
-    await flush();
+    await settle();
     expect(screen.queryByText("EditProfilePage {}")).toBeNull();
     expect(screen.getByRole("button", { name: "从相册选择" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "取消" }));
@@ -162,9 +153,9 @@ describe("MinePage signed in", () => {
       },
     });
     fireEvent.press(screen.getByRole("button", { name: "更换头像" }));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole("button", { name: "从相册选择" }));
-    await flush();
+    await settle();
     expect(avatarAddress()).toBe(
       `${RESOURCE_URL}/avatar/${LEARNER_LIN}/${T}-new.png?x-oss-process=style/headerSmall`,
     );
@@ -178,18 +169,18 @@ describe("MinePage follows the login state", () => {
     expect(screen.getByTestId("login-card")).toBeTruthy();
 
     signIn();
-    await flush();
+    await settle();
     expect(screen.getByText("Lin")).toBeTruthy();
     expect(fakeService.requestsTo(USER)).toHaveLength(1);
 
     signOut();
-    await flush();
+    await settle();
     expect(screen.getByTestId("login-card")).toBeTruthy();
     expect(screen.queryByText("Lin")).toBeNull();
 
     account().nickname = "Lin Wei";
     signIn();
-    await flush();
+    await settle();
     expect(screen.getByText("Lin Wei")).toBeTruthy();
     expect(fakeService.requestsTo(USER)).toHaveLength(2);
   });
