@@ -82,7 +82,7 @@ export function Avatar({
       testID="avatar"
       disabled={!pressable}
       onPress={press}
-      accessibilityRole={pressable ? "button" : "image"}
+      accessibilityRole={pressable ? "button" : undefined}
       accessibilityLabel={
         accessibilityLabel ?? (autoUpload ? profile.changeAvatar : undefined)
       }

@@ -11,7 +11,6 @@ export const cardStyles = createStyle({
     paddingBottom: 20,
     backgroundColor: theme.fill_base,
   },
-  avatarBox: { alignSelf: "auto" },
   avatar: { width: 70, height: 70, borderRadius: 35 },
   texts: { marginLeft: 12 },
 });

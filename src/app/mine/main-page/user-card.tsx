@@ -49,7 +49,6 @@ export function UserCard() {
       <Avatar
         avatarUri={headerSmall}
         autoUpload
-        style={cardStyles.avatarBox}
         imageStyle={cardStyles.avatar}
       />
     </View>
