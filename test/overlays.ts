@@ -44,3 +44,16 @@ export function advance(ms = 0): void {
     });
   }
 }
+
+/**
+ * Lets pending promises (fake-service answers, permission answers, picker
+ * results) run, each round followed by a commit of the overlay host.
+ */
+export async function settle(rounds = 10): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+    advance();
+  }
+}

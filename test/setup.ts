@@ -6,7 +6,9 @@ import { resetBackHandler } from "./back-handler";
 import { resetFakeAudio } from "./fake-expo-audio";
 import { resetFakeVideo } from "./fake-expo-video";
 import { resetFakeFileSystem } from "./fake-file-system";
+import { resetFakeImagePicker } from "./fake-image-picker";
 import { resetFakeNetInfo } from "./fake-netinfo";
+import { resetFakePermissions } from "./fake-permissions";
 import { resetFakeSecureStore } from "./fake-secure-store";
 import { resetFakeWebView } from "./fake-webview";
 import { removeInstalledNativeModules } from "./native";
@@ -83,6 +85,16 @@ jest.mock("expo-secure-store", () => {
   return require("./fake-secure-store").fakeSecureStore;
 });
 
+jest.mock("react-native-permissions", () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require("react-native-permissions/mock"),
+);
+
+jest.mock("expo-image-picker", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-image-picker").imagePickerMock;
+});
+
 // The real client keeps a handle open at load, so jest would never exit.
 jest.mock("@sentry/react-native", () => ({
   init: jest.fn(),
@@ -92,8 +104,13 @@ jest.mock("@sentry/react-native", () => ({
   wrap: <T>(component: T): T => component,
 }));
 
+// Every permission is granted until a test says otherwise.
+resetFakePermissions();
+
 afterEach(() => {
   resetFakeSecureStore();
+  resetFakePermissions();
+  resetFakeImagePicker();
   removeInstalledNativeModules();
   resetBackHandler();
   resetSystemLocale();

@@ -6,6 +6,7 @@ const http = require("http");
 
 const { installTypeScriptLoader } = require("./load-typescript");
 const { serveMedia } = require("./media");
+const { createObjectStore } = require("./object-store");
 
 const HOST = "127.0.0.1";
 // The app runs on another local port, so only local pages may call.
@@ -69,6 +70,7 @@ function wait(milliseconds) {
 
 /** An HTTP server answering from the given fake service (a `FakeService`). */
 function createFakeServiceServer(service) {
+  const objects = createObjectStore();
   return http.createServer(async (request, response) => {
     const cors = corsHeaders(request);
     if (request.method === "OPTIONS") {
@@ -78,14 +80,24 @@ function createFakeServiceServer(service) {
     // Clips, posters and speech files live beside the service, as on the
     // real resource host.
     if (serveMedia(request, response, cors)) return;
+    if (objects.serve(request, response, cors)) return;
     try {
       const bytes = await readBody(request);
+      const body = await decodeBody(request, bytes);
       const result = service.handle({
         method: request.method ?? "GET",
         url: request.url ?? "/",
         headers: headerRecord(request),
-        body: await decodeBody(request, bytes),
+        body,
       });
+      if (result.kind === "reply") {
+        await objects.keep({
+          method: request.method,
+          url: request.url,
+          status: result.status,
+          body,
+        });
+      }
       await wait(result.delay);
       if (result.kind === "network") {
         // No answer: the connection just drops.

@@ -42,7 +42,7 @@ const GROUPS: [string, number][] = [
   ["updateApp", 11],
   ["authenticate", 20],
   ["mine", 6],
-  ["profile", 13],
+  ["profile", 14],
   ["setting", 38],
   ["reminder", 12],
   ["goLogin", 2],
@@ -109,8 +109,18 @@ describe("dictionaries", () => {
     expect(inGroup).toHaveLength(count);
   });
 
-  it("holds the listed keys plus the two replay labels and the failed update check", () => {
-    expect(zhLeaves.size).toBe(312 + 2 + 1);
+  // Keys the app added to the listed 312: the replay labels, the failed
+  // update check and the avatar button's name.
+  const ADDED_KEYS = [
+    "common.playAgain",
+    "common.playNext",
+    "updateApp.checkFail",
+    "profile.changeAvatar",
+  ];
+
+  it("holds the listed keys plus the ones the app added", () => {
+    for (const key of ADDED_KEYS) expect(zhLeaves.has(key)).toBe(true);
+    expect(zhLeaves.size).toBe(312 + ADDED_KEYS.length);
   });
 
   it("holds the same keys in the same order in both languages", () => {

@@ -79,6 +79,18 @@ export {
   LoginTouchableOpacity,
   type LoginTouchableOpacityProps,
 } from "./login-touchable-opacity";
+export {
+  Avatar,
+  GENDER_BOY,
+  GENDER_GIRL,
+  GENDER_UNKNOWN,
+  showImagePicker,
+  uploadAvatar,
+  type AvatarProps,
+  type Gender,
+  type ImagePickerOptions,
+  type ImagePickerResponse,
+} from "./avatar";
 export { Stars, type StarsProps } from "./stars";
 export {
   ThemeModal,

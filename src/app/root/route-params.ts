@@ -44,6 +44,9 @@ export type RootStackParamList = {
   WordPage: WordPageParams;
   LevelPage: undefined;
   StudyProgressPage: undefined;
+  SettingPage: undefined;
+  EditProfilePage: undefined;
+  AboutUsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,4 +15,5 @@ export const profile: DictionaryShape<typeof zh> = {
   uploadAvatarSuccess: "Uploaded",
   uploadAvatarFail: "Upload Failed",
   genderNoSelect: "Select Gender",
+  changeAvatar: "Change avatar",
 };

@@ -12,4 +12,5 @@ export const profile = {
   uploadAvatarSuccess: "更新头像成功",
   uploadAvatarFail: "更新头像失败",
   genderNoSelect: "性别还未选择",
+  changeAvatar: "更换头像",
 };

@@ -97,6 +97,19 @@ describe("uploadFile", () => {
     ]);
   });
 
+  it("sends the content itself where the form cannot read the address (a browser)", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const blob = new Blob(["jpeg"], { type: "image/jpeg" });
+    await expect(
+      uploadFileModel.uploadFile("avatar", {
+        ...PICKED,
+        uri: "blob:http://localhost:19006/3f2a",
+        blob,
+      }),
+    ).resolves.toBe(`${RESOURCE_URL}/${SIGNED_KEY}`);
+    expect(appended.at(-1)).toEqual(["file", blob]);
+  });
+
   it("asks the signature for default.png when the file has no name", async () => {
     await uploadFileModel.uploadFile("avatar", {
       uri: "file:///tmp/x",

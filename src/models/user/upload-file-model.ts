@@ -12,6 +12,8 @@ export interface UploadFile {
   filename?: string;
   uri: string;
   type?: string;
+  /** The content, where the platform's form cannot read the address itself (a browser). */
+  blob?: Blob;
 }
 
 /** The answer of GET /s/asset/signature/oss. */
@@ -36,7 +38,16 @@ interface FormFile {
   name?: string;
 }
 
-function appendFile(form: FormData, name: string, file: FormFile): void {
+function appendFile(
+  form: FormData,
+  name: string,
+  file: FormFile,
+  blob?: Blob,
+): void {
+  if (blob) {
+    form.append(name, blob, file.name);
+    return;
+  }
   // The platform's form sends a {uri, type, name} record as the file's content.
   form.append(name, file as unknown as Blob);
 }
@@ -73,7 +84,12 @@ export class UploadFileModel extends Model<Record<string, never>> {
       form.append("policy", text(signature.policy));
       form.append("signature", text(signature.signature));
       form.append("success_action_status", String(UPLOAD_SUCCESS_STATUS));
-      appendFile(form, "file", { uri, type: file.type, name: file.filename });
+      appendFile(
+        form,
+        "file",
+        { uri, type: file.type, name: file.filename },
+        file.blob,
+      );
       return $staticApi.post<unknown>(`https://${text(signature.endpoint)}`, {
         body: form,
         options,

@@ -2,11 +2,11 @@ import type { ComponentType } from "react";
 import type { ImageSourcePropType } from "react-native";
 
 import { HomePage } from "@/app/home/main-page";
+import { MinePage } from "@/app/mine/main-page";
 import { WordBookPage } from "@/app/word-book/main-page";
 import { keyToken, type I18nToken } from "@/i18n";
 
 import type { TabParamList } from "../route-params";
-import { PlaceholderTab } from "./placeholder-tab";
 
 export interface TabEntry {
   name: keyof TabParamList;
@@ -15,12 +15,6 @@ export interface TabEntry {
   component: ComponentType;
   iconPath: ImageSourcePropType;
   iconSelectedPath: ImageSourcePropType;
-}
-
-function placeholder(title: I18nToken): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderTab title={title} />;
-  };
 }
 
 const homeTitle = keyToken("tab.home");
@@ -45,7 +39,7 @@ export const TABS: TabEntry[] = [
   {
     name: "MinePage",
     title: mineTitle,
-    component: placeholder(mineTitle),
+    component: MinePage,
     iconPath: require("@/assets/images/ic_me.png"),
     iconSelectedPath: require("@/assets/images/ic_me_select.png"),
   },

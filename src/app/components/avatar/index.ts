@@ -1,0 +1,18 @@
+export { Avatar, type AvatarProps } from "./avatar";
+export { avatarSource } from "./avatar-source";
+export {
+  DEFAULT_AVATAR,
+  GENDER_BOY,
+  GENDER_GIRL,
+  GENDER_UNKNOWN,
+  genderAvatar,
+  type AvatarPicture,
+  type Gender,
+} from "./gender";
+export {
+  showImagePicker,
+  type ImagePickerCallback,
+  type ImagePickerOptions,
+  type ImagePickerResponse,
+} from "./show-image-picker";
+export { uploadAvatar } from "./upload-avatar";

@@ -1,0 +1,2 @@
+export { filterMenu, Menu, MenuItemType, type MenuItem } from "./menu";
+export { MinePage } from "./mine-page";
