@@ -62,7 +62,52 @@ export const imagePickerMock = {
     launch("library", options),
 };
 
+/** Each scaling the app asked of the picture library: source and target size. */
+export const pictureScalings: {
+  uri: string;
+  width?: number;
+  height?: number;
+}[] = [];
+let scalingFails = false;
+
+/** The next scalings fail, as a picture the library cannot decode does. */
+export function failPictureScaling(): void {
+  scalingFails = true;
+}
+
+/** The picture library: a resize renders a new JPEG in the cache. */
+export const imageManipulatorMock = {
+  SaveFormat: { JPEG: "jpeg", PNG: "png", WEBP: "webp" },
+  ImageManipulator: {
+    manipulate(uri: string) {
+      let size: { width?: number; height?: number } = {};
+      const context = {
+        resize(next: { width?: number; height?: number }) {
+          size = next;
+          return context;
+        },
+        async renderAsync() {
+          if (scalingFails) throw new Error("cannot decode");
+          pictureScalings.push({ uri, ...size });
+          return {
+            async saveAsync() {
+              return {
+                uri: "file:///data/user/0/app/cache/ImageManipulator/scaled.jpg",
+                width: size.width ?? 0,
+                height: size.height ?? 0,
+              };
+            },
+          };
+        },
+      };
+      return context;
+    },
+  },
+};
+
 export function resetFakeImagePicker(): void {
   queue.length = 0;
   pickerLaunches.length = 0;
+  pictureScalings.length = 0;
+  scalingFails = false;
 }

@@ -15,6 +15,15 @@ import { removeInstalledNativeModules } from "./native";
 import { resetSystemLocale } from "./locale";
 import { fakeAdapter, fakeService } from "./fake-service";
 
+// React Native deprecates InteractionManager, which the stack navigator still
+// reads when it loads; the warning says nothing about the app.
+const warn = console.warn;
+console.warn = (...values: unknown[]) => {
+  if (String(values[0]).startsWith("InteractionManager has been deprecated"))
+    return;
+  warn(...values);
+};
+
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () => {
@@ -93,6 +102,11 @@ jest.mock("react-native-permissions", () =>
 jest.mock("expo-image-picker", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require("./fake-image-picker").imagePickerMock;
+});
+
+jest.mock("expo-image-manipulator", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-image-picker").imageManipulatorMock;
 });
 
 // The real client keeps a handle open at load, so jest would never exit.

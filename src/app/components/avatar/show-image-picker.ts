@@ -11,6 +11,8 @@ import { requestCameraPermission } from "@/utils/permissions";
 
 import { BottomAlert } from "../bottom-alert";
 
+import { scalePicture } from "./scale-picture";
+
 /** What the picker hands to its callback. */
 export interface ImagePickerResponse {
   /** The learner closed the picker without a picture. */
@@ -39,6 +41,9 @@ export interface ImagePickerOptions {
   mediaTypes?: MediaType[];
   /** Hand back the picture's content inline. */
   includeBase64?: boolean;
+  /** A larger picture is scaled down to fit these, keeping its shape. */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 export type ImagePickerCallback = (response: ImagePickerResponse) => void;
@@ -51,6 +56,8 @@ function defaultOptions(): Required<ImagePickerOptions> {
     allowsEditing: true,
     mediaTypes: ["images"],
     includeBase64: false,
+    maxWidth: 500,
+    maxHeight: 800,
   };
 }
 
@@ -89,7 +96,9 @@ async function pick(
     const result = fromCamera
       ? await launchCameraAsync(platformOptions)
       : await launchImageLibraryAsync(platformOptions);
-    return responseOf(result);
+    const picked = responseOf(result);
+    if (picked.didCancel) return picked;
+    return await scalePicture(picked, options);
   } catch (error) {
     return {
       didCancel: false,

@@ -3,7 +3,12 @@ import { View } from "react-native";
 import { PERMISSIONS } from "react-native-permissions";
 
 import { LEARNER_LIN, signInLearner } from "@test/factories/learning";
-import { answerNextPick, pickerLaunches } from "@test/fake-image-picker";
+import {
+  answerNextPick,
+  failPictureScaling,
+  pickerLaunches,
+  pictureScalings,
+} from "@test/fake-image-picker";
 import { setPermissionStates } from "@test/fake-permissions";
 import { fail, fakeService } from "@test/fake-service";
 import { settle } from "@test/overlays";
@@ -78,6 +83,42 @@ describe("uploadAvatar", () => {
     });
     expect(toasted("更新头像成功")).toBe(true);
     expect(screen.queryByTestId("loading-view")).toBeNull();
+  });
+
+  it.each<[string, { width: number; height: number }, object[]]>([
+    [
+      "a wide photo to 500 wide",
+      { width: 4000, height: 3000 },
+      [{ width: 500, height: 375 }],
+    ],
+    [
+      "a tall photo to 800 high",
+      { width: 1000, height: 4000 },
+      [{ width: 200, height: 800 }],
+    ],
+    ["a photo that fits is kept", { width: 500, height: 800 }, []],
+  ])("scales %s before the upload", async (_case, size, scalings) => {
+    answerNextPick({ asset: size });
+    await changeAvatar();
+    expect(pictureScalings).toEqual(
+      scalings.map((scaled) => expect.objectContaining(scaled)),
+    );
+    const filename = scalings.length ? "scaled.jpg" : "3f2a9c.jpeg";
+    expect(fakeService.lastRequest(SIGNATURE)?.query).toMatchObject({
+      filename,
+    });
+    expect(toasted("更新头像成功")).toBe(true);
+  });
+
+  it("uploads the photo as picked when it cannot be scaled", async () => {
+    failPictureScaling();
+    answerNextPick({ asset: { width: 4000, height: 3000 } });
+    await changeAvatar();
+    expect(log).toHaveBeenCalledWith("scale image fail,", "cannot decode");
+    expect(fakeService.lastRequest(SIGNATURE)?.query).toMatchObject({
+      filename: "3f2a9c.jpeg",
+    });
+    expect(toasted("更新头像成功")).toBe(true);
   });
 
   it("takes a photo with the camera in the English UI", async () => {
