@@ -1,9 +1,10 @@
 import { castDraft } from "immer";
 
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api } from "@/services/api";
 
-import { shaped, toPagedVideos } from "./shape";
+import { pagedVideosSchema } from "./schemas";
 import type { PagedVideos } from "./types";
 
 /** Category id -> its loaded pages; id 0 is the all-videos list. */
@@ -12,11 +13,11 @@ export type VideoListState = Readonly<Record<number, PagedVideos>>;
 export const VIDEO_PAGE_SIZE = 10;
 
 function videosRequest(categoryId: number, page: number, pageSize: number) {
-  return shaped(
+  return parsed(
     $api.get<unknown>("/s/drama/videos", {
       query: { categoryId, page, pageSize },
     }),
-    toPagedVideos,
+    pagedVideosSchema,
   );
 }
 

@@ -9,6 +9,7 @@ import {
   STORAGE_USER_ID_BY_ACCOUNT,
   STORAGE_USER_ID_CHANNEL_LOGIN,
 } from "@/constants/storage-keys";
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import {
   $api,
@@ -24,6 +25,7 @@ import {
   getInstallationPlatform,
 } from "./installation-constants";
 import { observeOutcomes } from "./outcome-listeners";
+import { tokenAnswerSchema, type TokenAnswer } from "./token-record";
 
 /** The kinds of login, as stored under "storageLoginType". */
 export enum UserIdSaveType {
@@ -53,11 +55,7 @@ export interface InstallationFields {
 }
 
 /** The token answer of every login (seconds of validity in `expires_in`). */
-export interface LoginAnswer {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
-}
+export type LoginAnswer = TokenAnswer;
 
 export interface PassportState {
   access_token: string;
@@ -177,11 +175,14 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return $api.post<LoginAnswer>("/s/user/login", {
-          query,
-          body: {},
-          ...MODAL_SKIP,
-        });
+        return parsed(
+          $api.post<unknown>("/s/user/login", {
+            query,
+            body: {},
+            ...MODAL_SKIP,
+          }),
+          tokenAnswerSchema,
+        );
       },
     ),
   );
@@ -212,11 +213,14 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return $api.post<LoginAnswer>("/s/user/loginByEmail", {
-          query,
-          body: {},
-          ...MODAL_SKIP,
-        });
+        return parsed(
+          $api.post<unknown>("/s/user/loginByEmail", {
+            query,
+            body: {},
+            ...MODAL_SKIP,
+          }),
+          tokenAnswerSchema,
+        );
       },
     ),
   );
@@ -232,20 +236,23 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        $api.post<LoginAnswer>("/s/user/login/sim/aliyun", {
-          body: {
-            token,
-            platform,
-            channel,
-            ...this.getInstallationFields(
-              subAccountId,
-              app,
-              appVersion,
-              appSubVersion,
-            ),
-          },
-          ...MODAL_SKIP,
-        }),
+        parsed(
+          $api.post<unknown>("/s/user/login/sim/aliyun", {
+            body: {
+              token,
+              platform,
+              channel,
+              ...this.getInstallationFields(
+                subAccountId,
+                app,
+                appVersion,
+                appSubVersion,
+              ),
+            },
+            ...MODAL_SKIP,
+          }),
+          tokenAnswerSchema,
+        ),
     ),
   );
 
@@ -259,18 +266,21 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        $api.post<LoginAnswer>("/s/user/login/social", {
-          body: {
-            socialCode,
-            socialType,
-            ...this.getInstallationFields(
-              subAccountId,
-              app,
-              appVersion,
-              appSubVersion,
-            ),
-          },
-        }),
+        parsed(
+          $api.post<unknown>("/s/user/login/social", {
+            body: {
+              socialCode,
+              socialType,
+              ...this.getInstallationFields(
+                subAccountId,
+                app,
+                appVersion,
+                appSubVersion,
+              ),
+            },
+          }),
+          tokenAnswerSchema,
+        ),
     ),
   );
 
@@ -494,23 +504,26 @@ export class PassportModel extends Model<PassportState> {
     appVersion?: string,
     appSubVersion?: string,
   ) {
-    return $api.post<LoginAnswer>("/s/user/login/sms", {
-      body: {
-        mobile,
-        smsCode,
-        channel,
-        force,
-        countryId,
-        password,
-        ...this.getInstallationFields(
-          subAccountId,
-          app,
-          appVersion,
-          appSubVersion,
-        ),
-      },
-      ...MODAL_SKIP,
-    });
+    return parsed(
+      $api.post<unknown>("/s/user/login/sms", {
+        body: {
+          mobile,
+          smsCode,
+          channel,
+          force,
+          countryId,
+          password,
+          ...this.getInstallationFields(
+            subAccountId,
+            app,
+            appVersion,
+            appSubVersion,
+          ),
+        },
+        ...MODAL_SKIP,
+      }),
+      tokenAnswerSchema,
+    );
   }
 }
 

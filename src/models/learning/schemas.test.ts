@@ -8,12 +8,6 @@ import { categoriesModel } from "./categories-model";
 import { dailyStatusModel } from "./daily-status-model";
 import { levelModel } from "./level-model";
 import { sentenceModel } from "./sentence-model";
-import {
-  booleanField,
-  errorBodyMessage,
-  numberField,
-  textField,
-} from "./shape";
 import { studyModel } from "./study-model";
 import { ttsModel } from "./tts-model";
 import { videoDetailModel } from "./video-detail-model";
@@ -243,49 +237,5 @@ describe("malformed answers reach the state in their record's shape", () => {
     });
     const { response } = await videoRecordModel.updateTime(1001, 1);
     expect(response).toEqual({ id: 7002 });
-  });
-});
-
-describe("field readers", () => {
-  it.each([
-    [12, 12],
-    ["12", 12],
-    [" ", 0],
-    ["12a", 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    [null, 0],
-    [true, 0],
-  ])("numberField(%j) is %d", (value, expected) => {
-    expect(numberField(value)).toBe(expected);
-  });
-
-  it.each([
-    ["a", "a"],
-    [1000, "1000"],
-    [null, ""],
-    [{}, ""],
-  ])("textField(%j) is %j", (value, expected) => {
-    expect(textField(value)).toBe(expected);
-  });
-
-  it.each([
-    [true, true],
-    [false, false],
-    [1, true],
-    [0, false],
-    ["true", false],
-    [undefined, false],
-  ])("booleanField(%j) is %s", (value, expected) => {
-    expect(booleanField(value)).toBe(expected);
-  });
-
-  it.each([
-    [{ response: { message: "video.not.found" } }, "video.not.found"],
-    [{ response: "Bad Gateway" }, ""],
-    [{}, ""],
-    [undefined, ""],
-  ])("errorBodyMessage(%j) is %j", (failure, expected) => {
-    expect(errorBodyMessage(failure)).toBe(expected);
   });
 });
