@@ -58,7 +58,8 @@ export class VideoListModel extends Model<VideoListState> {
           // older list: only the page right after the held one is appended.
           if (page !== entry.page + 1) return;
           entry.page = page;
-          entry.result.push(...response.result);
+          // Not push(...rows): a very large page would overflow the call's arguments.
+          entry.result = entry.result.concat(castDraft(response.result));
         } else {
           state[categoryId] = castDraft({ ...response, page });
         }

@@ -34,7 +34,8 @@ export class WordListModel extends Model<WordListState> {
         // Appends whatever page came, page 1 again included.
         entry.page = response.page;
         entry.total = response.total;
-        entry.results.push(...response.results);
+        // Not push(...rows): a very large page would overflow the call's arguments.
+        entry.results = entry.results.concat(castDraft(response.results));
       },
     },
   );
