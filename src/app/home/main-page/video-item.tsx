@@ -1,6 +1,7 @@
+import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
   DefaultImage,
@@ -22,7 +23,7 @@ export type VideoItemProps = Partial<VideoSummary>;
 export const VIDEO_SNAPSHOT_QUERY =
   "?x-oss-process=video/snapshot,t_280,f_jpg,w_600,h_0,ar_auto";
 
-const PLAY_ICON = require("@/assets/images/ic_video_card_play.png");
+const PLAY_ICON = require("@/assets/images/ic_video_card_play.svg");
 const SHADE = ["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.63)"] as const;
 
 function twoDigits(value: number): string {

@@ -1,7 +1,8 @@
+import { Image } from "expo-image";
 import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { useMemo } from "react";
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { View, type ImageSourcePropType } from "react-native";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
@@ -13,7 +14,7 @@ import { fontEn } from "@/utils/fonts";
 import { PageType } from "../video-page/page-type";
 import { splitByWord } from "./highlight-word";
 
-const IC_COVER_PLAY: ImageSourcePropType = require("@/assets/images/ic_cover_play.png");
+const IC_COVER_PLAY: ImageSourcePropType = require("@/assets/images/ic_cover_play.svg");
 
 /** The object store's frame of the video at 280 ms, as a JPEG in the video's own size. */
 export const VIDEO_SNAPSHOT_QUERY =

@@ -22,6 +22,7 @@ import { makeExampleSentence, signInLearner } from "@test/factories/learning";
 import { fakeAudio } from "@test/fake-expo-audio";
 import { fakeService } from "@test/fake-service";
 import { renderWithProviders } from "@test/render";
+import { pictureOf } from "@test/pictures";
 
 import { wordBookRoutes } from "../routes";
 import { PageType } from "../video-page/page-type";
@@ -88,9 +89,7 @@ function star() {
 }
 
 function speakerTint() {
-  const image = screen.getByTestId("word-speaker")
-    .children[0] as ReactTestInstance;
-  return StyleSheet.flatten(image.props.style)?.tintColor;
+  return pictureOf(screen.getByTestId("word-speaker")).props.tintColor;
 }
 
 let log: jest.SpyInstance;
