@@ -4,6 +4,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
+  DEFAULT_IMAGE,
   DefaultImage,
   LoginTouchableOpacity,
   Text,
@@ -69,7 +70,8 @@ export const VideoItem = memo(function VideoItem({
     >
       <DefaultImage
         url={coverAddress(url, coverUrl)}
-        style={StyleSheet.absoluteFill}
+        style={styles.cover}
+        defaultImageUrl={DEFAULT_IMAGE}
       />
       <LinearGradient
         colors={SHADE}
@@ -100,6 +102,8 @@ const styles = createStyle({
     overflow: "hidden",
     backgroundColor: theme.fill_normal,
   },
+  // The picture's own box is 200 x 100 unless it is told otherwise.
+  cover: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
   footer: { position: "absolute", left: 16, right: 16, bottom: 16 },
   infoRow: { flexDirection: "row", alignItems: "center" },
   badge: {

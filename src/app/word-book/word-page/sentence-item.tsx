@@ -4,7 +4,13 @@ import type { StackNavigationProp } from "@react-navigation/stack";
 import { useMemo } from "react";
 import { View, type ImageSourcePropType } from "react-native";
 
-import { Text, theme, TouchableOpacity } from "@/app/components";
+import {
+  DEFAULT_IMAGE,
+  DefaultImage,
+  Text,
+  theme,
+  TouchableOpacity,
+} from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
 import type { ExampleSentence } from "@/models/learning";
 import { getWholeUrl } from "@/utils";
@@ -70,9 +76,11 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
         onPress={openVideo}
         style={styles.cover}
       >
-        <Image
-          source={{ uri: sentenceCoverUrl(data.videoUrl) }}
+        <DefaultImage
+          url={sentenceCoverUrl(data.videoUrl)}
           style={styles.coverImage}
+          defaultImageUrl={DEFAULT_IMAGE}
+          defaultImageScale={0.5}
         />
         <Image source={IC_COVER_PLAY} style={styles.play} />
       </TouchableOpacity>
