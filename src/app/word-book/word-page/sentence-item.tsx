@@ -80,7 +80,7 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
           url={sentenceCoverUrl(data.videoUrl)}
           style={styles.coverImage}
           defaultImageUrl={DEFAULT_IMAGE}
-          defaultImageScale={0.5}
+          defaultImageScale={64 / 108}
         />
         <Image source={IC_COVER_PLAY} style={styles.play} />
       </TouchableOpacity>
