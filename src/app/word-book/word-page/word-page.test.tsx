@@ -7,7 +7,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { StyleSheet } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 
 import { DEFAULT_IMAGE, Text, theme, Loading } from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
