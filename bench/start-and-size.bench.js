@@ -102,8 +102,8 @@ function folderBytes(folder) {
   return total;
 }
 
-/** Bytes of the JavaScript an Android export ships (Hermes bytecode or JS). */
-async function androidBundleBytes(cwd, env = {}) {
+/** Exports `cwd` for Android into a temporary folder and answers what `read` takes from its JavaScript folder. */
+async function withAndroidExport(cwd, { env = {}, args = [] }, read) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-android-"));
   try {
     await expoExport({
@@ -111,43 +111,43 @@ async function androidBundleBytes(cwd, env = {}) {
       platform: "android",
       outputDir,
       env,
+      args,
       quiet: true,
     }).done;
-    return folderBytes(path.join(outputDir, "_expo", "static", "js"));
+    return read(path.join(outputDir, "_expo", "static", "js"));
   } finally {
     fs.rmSync(outputDir, { recursive: true, force: true });
   }
 }
 
+/** Bytes of the JavaScript an Android export ships (Hermes bytecode or JS). */
+function androidBundleBytes(cwd, env = {}) {
+  return withAndroidExport(cwd, { env }, folderBytes);
+}
+
 /** The characters of an Android export's minified JavaScript, per source file. */
-async function androidSourceShares(cwd) {
-  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-android-"));
-  try {
-    await expoExport({
-      cwd,
-      platform: "android",
-      outputDir,
-      args: ["--no-bytecode", "--source-maps"],
-      quiet: true,
-    }).done;
-    const folder = path.join(outputDir, "_expo", "static", "js", "android");
-    const counts = new Map();
-    let total = 0;
-    for (const name of fs.readdirSync(folder)) {
-      if (!name.endsWith(".js")) continue;
-      const code = fs.readFileSync(path.join(folder, name), "utf8");
-      const map = JSON.parse(
-        fs.readFileSync(path.join(folder, `${name}.map`), "utf8"),
-      );
-      total += code.length;
-      for (const [source, count] of charactersBySource(code, map)) {
-        counts.set(source, (counts.get(source) ?? 0) + count);
+function androidSourceShares(cwd) {
+  return withAndroidExport(
+    cwd,
+    { args: ["--no-bytecode", "--source-maps"] },
+    (js) => {
+      const folder = path.join(js, "android");
+      const counts = new Map();
+      let total = 0;
+      for (const name of fs.readdirSync(folder)) {
+        if (!name.endsWith(".js")) continue;
+        const code = fs.readFileSync(path.join(folder, name), "utf8");
+        const map = JSON.parse(
+          fs.readFileSync(path.join(folder, `${name}.map`), "utf8"),
+        );
+        total += code.length;
+        for (const [source, count] of charactersBySource(code, map)) {
+          counts.set(source, (counts.get(source) ?? 0) + count);
+        }
       }
-    }
-    return { counts, total };
-  } finally {
-    fs.rmSync(outputDir, { recursive: true, force: true });
-  }
+      return { counts, total };
+    },
+  );
 }
 
 /** Milliseconds from navigation start until an element with the test id is drawn. */

@@ -87,13 +87,17 @@ export const exampleSentenceSchema = recordOf({
 
 export const exampleSentencesSchema = listField(exampleSentenceSchema);
 
-/** The learner's dictionary record of a word. */
-export const wordInfoSchema = recordOf({
-  /** The learner's word record id (to un-collect and to mark as mastered); 0 when there is none. */
+/** What every dictionary entry holds: its id, the word, its part of speech and meaning. */
+const dictionaryEntryFields = {
   id: numberField,
   word: textField,
   pos: textField,
   def: textField,
+};
+
+/** The learner's dictionary record of a word; `id` is the learner's word record id (to un-collect and to mark as mastered), 0 when there is none. */
+export const wordInfoSchema = recordOf({
+  ...dictionaryEntryFields,
   /** Where the word was collected. */
   videoId: numberField,
   subtitleId: numberField,
@@ -104,10 +108,7 @@ export const wordInfoSchema = recordOf({
 });
 
 export const planWordSchema = recordOf({
-  id: numberField,
-  word: textField,
-  pos: textField,
-  def: textField,
+  ...dictionaryEntryFields,
   known: booleanField,
   practised: booleanField,
   /** The learner's word record id. */
@@ -183,10 +184,7 @@ export const pagedVideosSchema = recordOf({
 });
 
 export const wordBookEntrySchema = recordOf({
-  id: numberField,
-  word: textField,
-  pos: textField,
-  def: textField,
+  ...dictionaryEntryFields,
   /** The entry is a phrase or sentence. */
   isSentence: booleanField,
 });

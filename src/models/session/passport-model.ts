@@ -16,6 +16,7 @@ import {
   ApiShowType,
   LOGIN_SKIP_EXCEPTIONS_CODE,
   type Query,
+  type RequestInit,
 } from "@/services/api";
 import { saveForever, storage, type EntryAddress } from "@/utils/storage";
 
@@ -56,6 +57,11 @@ export interface InstallationFields {
 
 /** The token answer of every login (seconds of validity in `expires_in`). */
 export type LoginAnswer = TokenAnswer;
+
+/** A login request: its answer is the session's token record. */
+function loginPost(path: string, init: RequestInit) {
+  return parsed($api.post<unknown>(path, init), tokenAnswerSchema);
+}
 
 export interface PassportState {
   access_token: string;
@@ -175,14 +181,11 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return parsed(
-          $api.post<unknown>("/s/user/login", {
-            query,
-            body: {},
-            ...MODAL_SKIP,
-          }),
-          tokenAnswerSchema,
-        );
+        return loginPost("/s/user/login", {
+          query,
+          body: {},
+          ...MODAL_SKIP,
+        });
       },
     ),
   );
@@ -213,14 +216,11 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return parsed(
-          $api.post<unknown>("/s/user/loginByEmail", {
-            query,
-            body: {},
-            ...MODAL_SKIP,
-          }),
-          tokenAnswerSchema,
-        );
+        return loginPost("/s/user/loginByEmail", {
+          query,
+          body: {},
+          ...MODAL_SKIP,
+        });
       },
     ),
   );
@@ -236,23 +236,20 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        parsed(
-          $api.post<unknown>("/s/user/login/sim/aliyun", {
-            body: {
-              token,
-              platform,
-              channel,
-              ...this.getInstallationFields(
-                subAccountId,
-                app,
-                appVersion,
-                appSubVersion,
-              ),
-            },
-            ...MODAL_SKIP,
-          }),
-          tokenAnswerSchema,
-        ),
+        loginPost("/s/user/login/sim/aliyun", {
+          body: {
+            token,
+            platform,
+            channel,
+            ...this.getInstallationFields(
+              subAccountId,
+              app,
+              appVersion,
+              appSubVersion,
+            ),
+          },
+          ...MODAL_SKIP,
+        }),
     ),
   );
 
@@ -266,21 +263,18 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        parsed(
-          $api.post<unknown>("/s/user/login/social", {
-            body: {
-              socialCode,
-              socialType,
-              ...this.getInstallationFields(
-                subAccountId,
-                app,
-                appVersion,
-                appSubVersion,
-              ),
-            },
-          }),
-          tokenAnswerSchema,
-        ),
+        loginPost("/s/user/login/social", {
+          body: {
+            socialCode,
+            socialType,
+            ...this.getInstallationFields(
+              subAccountId,
+              app,
+              appVersion,
+              appSubVersion,
+            ),
+          },
+        }),
     ),
   );
 
@@ -504,26 +498,23 @@ export class PassportModel extends Model<PassportState> {
     appVersion?: string,
     appSubVersion?: string,
   ) {
-    return parsed(
-      $api.post<unknown>("/s/user/login/sms", {
-        body: {
-          mobile,
-          smsCode,
-          channel,
-          force,
-          countryId,
-          password,
-          ...this.getInstallationFields(
-            subAccountId,
-            app,
-            appVersion,
-            appSubVersion,
-          ),
-        },
-        ...MODAL_SKIP,
-      }),
-      tokenAnswerSchema,
-    );
+    return loginPost("/s/user/login/sms", {
+      body: {
+        mobile,
+        smsCode,
+        channel,
+        force,
+        countryId,
+        password,
+        ...this.getInstallationFields(
+          subAccountId,
+          app,
+          appVersion,
+          appSubVersion,
+        ),
+      },
+      ...MODAL_SKIP,
+    });
   }
 }
 
