@@ -433,6 +433,7 @@ describe("answers whose lifetime is not a number", () => {
   ])(
     "counts a renewal whose lifetime is %s as a failed one, never a loop",
     async (_label, lifetime) => {
+      const log = jest.spyOn(console, "log").mockImplementation(() => {});
       const record = await signIn();
       fakeService.override(REFRESH, (request, world) => ({
         status: 200,
@@ -453,6 +454,10 @@ describe("answers whose lifetime is not a number", () => {
       await settle(600000);
       expect(renewals()).toHaveLength(3);
       expect(tokenModel.tokenRefreshInterval).toBe(0);
+      expect(log).toHaveBeenCalledWith(
+        "token renewal answered without a token or a lifetime",
+      );
+      log.mockRestore();
     },
   );
 });
