@@ -8,7 +8,7 @@ module.exports = {
     "^@test/(.*)$": "<rootDir>/test/$1",
   },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-siblings|react-native-root-siblings/.*|static-container|i18next|react-i18next|immer|@reduxjs/toolkit|react-redux|axios))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-siblings|react-native-root-siblings/.*|static-container|i18next|react-i18next|immer|@reduxjs/toolkit|react-redux|axios|@noble/hashes))",
   ],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
 };

@@ -2,7 +2,10 @@
 // built in the same run:
 //  - time from navigation to the first drawn home screen (its first video
 //    card) in headless Chromium, against the blank app's one text;
-//  - bytes of the Android JavaScript bundle (`expo export --platform android`).
+//  - bytes of the Android JavaScript bundle (`expo export --platform android`);
+//  - what the answer-schema library (valibot) adds to it: its share of the
+//    minified JavaScript of an Android export without bytecode, read from
+//    the source map.
 // Targets: first draw at most 1.5 times the blank app's, bundle at most 1.3
 // times. Needs Chromium on PATH (or CHROMIUM_PATH) for the first part.
 const fs = require("fs");
@@ -10,6 +13,7 @@ const os = require("os");
 const path = require("path");
 
 const { findChromium, launchChromium } = require("../e2e/browser");
+const { charactersBySource, packageCharacters } = require("./bundle-share");
 const { expoExport, startPreview } = require("../scripts/preview/preview");
 const { startStaticServer } = require("../scripts/preview/static-server");
 
@@ -98,8 +102,8 @@ function folderBytes(folder) {
   return total;
 }
 
-/** Bytes of the JavaScript an Android export ships (Hermes bytecode or JS). */
-async function androidBundleBytes(cwd, env = {}) {
+/** Exports `cwd` for Android into a temporary folder and answers what `read` takes from its JavaScript folder. */
+async function withAndroidExport(cwd, { env = {}, args = [] }, read) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-android-"));
   try {
     await expoExport({
@@ -107,12 +111,43 @@ async function androidBundleBytes(cwd, env = {}) {
       platform: "android",
       outputDir,
       env,
+      args,
       quiet: true,
     }).done;
-    return folderBytes(path.join(outputDir, "_expo", "static", "js"));
+    return read(path.join(outputDir, "_expo", "static", "js"));
   } finally {
     fs.rmSync(outputDir, { recursive: true, force: true });
   }
+}
+
+/** Bytes of the JavaScript an Android export ships (Hermes bytecode or JS). */
+function androidBundleBytes(cwd, env = {}) {
+  return withAndroidExport(cwd, { env }, folderBytes);
+}
+
+/** The characters of an Android export's minified JavaScript, per source file. */
+function androidSourceShares(cwd) {
+  return withAndroidExport(
+    cwd,
+    { args: ["--no-bytecode", "--source-maps"] },
+    (js) => {
+      const folder = path.join(js, "android");
+      const counts = new Map();
+      let total = 0;
+      for (const name of fs.readdirSync(folder)) {
+        if (!name.endsWith(".js")) continue;
+        const code = fs.readFileSync(path.join(folder, name), "utf8");
+        const map = JSON.parse(
+          fs.readFileSync(path.join(folder, `${name}.map`), "utf8"),
+        );
+        total += code.length;
+        for (const [source, count] of charactersBySource(code, map)) {
+          counts.set(source, (counts.get(source) ?? 0) + count);
+        }
+      }
+      return { counts, total };
+    },
+  );
 }
 
 /** Milliseconds from navigation start until an element with the test id is drawn. */
@@ -201,6 +236,13 @@ async function measureBundle(blankDir) {
   const own = await androidBundleBytes(root);
   const blank = await androidBundleBytes(blankDir);
   ratioLine("android bundle", own, blank, "bytes", 1.3);
+  // Metro bundles whole modules (no tree shaking), so this is what the
+  // schemas really cost, not only the functions they use.
+  const { counts, total } = await androidSourceShares(root);
+  const valibot = packageCharacters(counts, "valibot");
+  console.log(
+    `valibot in the android bundle: ${valibot} characters of minified JavaScript, ${((100 * valibot) / total).toFixed(1)}% of its ${total}`,
+  );
 }
 
 module.exports = async function startAndSize() {

@@ -16,13 +16,16 @@ if (!WEB_ORIGIN || !SERVICE_ORIGIN) {
 
 let browser;
 
-/** A new page in a new profile: nothing stored, as on a first start. */
-async function openPage({ locale = "zh-CN" } = {}) {
+/**
+ * A new page in a new profile: nothing stored, as on a first start. `scale`
+ * is the screen's pixels per point (2 for a phone's sharp screen).
+ */
+async function openPage({ locale = "zh-CN", scale = 1 } = {}) {
   browser ??= await launchChromium();
   const context = await browser.newContext({
     locale,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: scale,
   });
   const page = await context.newPage();
   return page;

@@ -13,7 +13,11 @@ export { Button, type ButtonProps } from "./button";
 export { ShadowView, type ShadowViewProps } from "./shadow-view";
 
 export { Icon, type IconProps } from "./icon";
-export { DefaultImage, type DefaultImageProps } from "./default-image";
+export {
+  DEFAULT_IMAGE,
+  DefaultImage,
+  type DefaultImageProps,
+} from "./default-image";
 export { Label, type LabelProps } from "./label";
 export { ListLoadMore, type ListLoadMoreProps } from "./list-load-more";
 export { SwitchSelf, type SwitchSelfProps } from "./switch-self";

@@ -5,54 +5,46 @@ import {
   cacheNameOf,
   extensionOf,
   localFileNameOf,
-  utf8Bytes,
 } from "./cache-name";
-import { sha256 } from "./sha256";
 
-function hex(bytes: Uint8Array): string {
-  return Buffer.from(bytes).toString("hex");
-}
-
-describe("sha256", () => {
-  it.each([
-    ["", "e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855"],
-    ["abc", "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad"],
-    [
-      "abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq",
-      "248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1",
-    ],
-  ])("digests %j as the standard says", (text, digest) => {
-    expect(hex(sha256(utf8Bytes(text)))).toBe(digest);
-  });
-
-  it("agrees with the platform digest across the padding boundaries", () => {
-    for (let length = 0; length <= 130; length += 1) {
-      const bytes = Uint8Array.from({ length }, (_, i) => (i * 31 + 7) % 256);
-      expect(hex(sha256(bytes))).toBe(
-        createHash("sha256").update(bytes).digest("hex"),
-      );
-    }
-  });
-});
-
-describe("utf8Bytes and base64Url", () => {
+describe("base64Url", () => {
   it.each([
     ["ASCII", "a/b?c=d"],
     ["Chinese and Latin", "词汇 ü"],
     ["astral", "😀 emoji"],
     ["long", "x".repeat(300)],
-  ])("encode %s text as the platform does", (_label, text) => {
-    const expected = Buffer.from(text, "utf8");
-    expect(Buffer.from(utf8Bytes(text)).equals(expected)).toBe(true);
-    expect(base64Url(utf8Bytes(text))).toBe(expected.toString("base64url"));
-  });
-
-  it("replaces a lone surrogate", () => {
-    expect([...utf8Bytes("\ud800")]).toEqual([0xef, 0xbf, 0xbd]);
+  ])("encodes the bytes of %s text as the platform does", (_label, text) => {
+    const bytes = Buffer.from(text, "utf8");
+    expect(base64Url(Uint8Array.from(bytes))).toBe(bytes.toString("base64url"));
   });
 });
 
 describe("cacheNameOf", () => {
+  // Files cached by earlier versions are found only under these exact names.
+  it.each([
+    [
+      "https://res.example.com/tts/pace.mp3",
+      "yJL0dtrimw7enaQeUSw-PoIc_oKNEWx77iOZ6YAuzJQ.mp3",
+    ],
+    [
+      "https://res.example.com/tts/pace.mp3?Expires=1700000000&Signature=a%2Fb",
+      "7jv92QSkuyJFEuNxQzG5zEcfU0QLPmJ4eH_GYNUBii8.mp3",
+    ],
+    ["/tts/词汇.mp3", "fxSYDs5AbooXvv5gG9uZxsZxSzy7g1IUKwA28M58v-4.mp3"],
+    ["audio/word", "T9M37cemh5CTtuiPB8XWY9NWkBT9qKg6vC644Kxnosw."],
+    [
+      "https://cdn.example.com/voice/😀.wav#t=2",
+      "ndr5mv0U3QR6QPgiUI44hRflvQkJZU_K-pZ5aFo1Qig.wav",
+    ],
+    // A lone surrogate is encoded as U+FFFD, as every earlier version did.
+    [
+      "https://h.com/\ud800.mp3",
+      "7ub4cVOjA2hGtAw4u-R17O4BcEdVSUSBMJi7qc2_mE8.mp3",
+    ],
+  ])("names %s as every earlier version did", (address, name) => {
+    expect(localFileNameOf(address)).toBe(name);
+  });
+
   it("is the URL-safe Base64 of the digest of the whole address", () => {
     const address = "https://cdn.example.com/a/b.mp3?v=1";
     expect(cacheNameOf(address)).toBe(

@@ -1,7 +1,8 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api } from "@/services/api";
 
-import { shaped, toVideoCategories } from "./shape";
+import { videoCategoriesSchema } from "./schemas";
 import type { VideoCategory } from "./types";
 
 /** Repeats within this many ms are answered from the last answer. */
@@ -11,11 +12,11 @@ export const CATEGORIES_THROTTLE = 600000;
 export class CategoriesModel extends Model<readonly VideoCategory[]> {
   readonly getCategories = this.request(
     () =>
-      shaped(
+      parsed(
         $api.get<unknown>("/s/drama/categories", {
           throttle: { duration: CATEGORIES_THROTTLE },
         }),
-        toVideoCategories,
+        videoCategoriesSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

@@ -1,8 +1,9 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toDailyStatus } from "./shape";
+import { dailyStatusSchema } from "./schemas";
 import type { DailyStatus } from "./types";
 
 export function initialDailyStatus(): DailyStatus {
@@ -15,7 +16,10 @@ export class DailyStatusModel extends Model<DailyStatus> {
 
   readonly getInfo = this.request(
     () =>
-      shaped($api.get<unknown>("/lumo/s/dicts/students/daily"), toDailyStatus),
+      parsed(
+        $api.get<unknown>("/lumo/s/dicts/students/daily"),
+        dailyStatusSchema,
+      ),
     { onSuccess: (_state, { response }) => response },
   );
 

@@ -11,7 +11,7 @@ export {
 } from "./daily-status-model";
 export { initialStudentInfo, levelModel, LevelModel } from "./level-model";
 export { sentenceModel, SentenceModel } from "./sentence-model";
-export { errorBodyMessage } from "./shape";
+export { errorBodyMessage } from "@/models/answer-schema";
 export {
   initialStudyPlan,
   PLAN_UNSETTED,

@@ -1,9 +1,10 @@
 import type { Level } from "@/constants/level";
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toStudentInfo } from "./shape";
+import { studentInfoSchema } from "./schemas";
 import type { StudentInfo } from "./types";
 
 export function initialStudentInfo(): StudentInfo {
@@ -15,7 +16,8 @@ export class LevelModel extends Model<StudentInfo> {
   private readonly reset = this.action(() => initialStudentInfo());
 
   readonly getInfo = this.request(
-    () => shaped($api.get<unknown>("/lumo/s/dicts/students"), toStudentInfo),
+    () =>
+      parsed($api.get<unknown>("/lumo/s/dicts/students"), studentInfoSchema),
     { onSuccess: (_state, { response }) => response },
   );
 

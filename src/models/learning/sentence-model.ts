@@ -1,8 +1,9 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toExampleSentences } from "./shape";
+import { exampleSentencesSchema } from "./schemas";
 import type { ExampleSentence } from "./types";
 
 /** The example sentences of the word loaded last. */
@@ -11,11 +12,11 @@ export class SentenceModel extends Model<readonly ExampleSentence[]> {
 
   readonly getInfo = this.request(
     (word: string, subtitleId?: number) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/s/drama/subtitles/recommendation", {
           query: { word, subtitleId },
         }),
-        toExampleSentences,
+        exampleSentencesSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

@@ -3,7 +3,7 @@ import { LEARNER_AMY, signInLearner } from "@test/factories/learning";
 
 import { emitSessionEnd } from "@/models/session-end";
 
-import { errorBodyMessage } from "./shape";
+import { errorBodyMessage } from "@/models/answer-schema";
 import { initialStudyPlan, PLAN_UNSETTED, studyModel } from "./study-model";
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toStudyPlan } from "./shape";
+import { studyPlanSchema } from "./schemas";
 import type { StudyPlan } from "./types";
 
 /** The error-body message of a plan asked for while no plan size is set. */
@@ -19,11 +20,11 @@ export class StudyModel extends Model<StudyPlan> {
   /** `regenerate` 1 asks for a new group of words. */
   readonly getInfo = this.request(
     (regenerate?: 1) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/lumo/s/dicts/students/plans", {
           query: { regenerate },
         }),
-        toStudyPlan,
+        studyPlanSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

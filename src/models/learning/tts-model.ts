@@ -1,18 +1,19 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api } from "@/services/api";
 
-import { shaped, toTtsAnswer } from "./shape";
+import { ttsAnswerSchema } from "./schemas";
 import type { EmptyRecord, TtsAnswer } from "./types";
 
 /** The last answer of the speech service. */
 export class TtsModel extends Model<TtsAnswer | EmptyRecord> {
   readonly getTts = this.request(
     (word: string) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/s/language-model/translate_tts", {
           query: { word },
         }),
-        toTtsAnswer,
+        ttsAnswerSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

@@ -1,8 +1,9 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api } from "@/services/api";
 
 import { pathId } from "./path-id";
-import { shaped, toVideoDetail } from "./shape";
+import { videoDetailSchema } from "./schemas";
 import type { EmptyRecord, VideoDetail } from "./types";
 
 /** The error-body message of a video that does not exist (or is no longer published). */
@@ -12,10 +13,10 @@ export const VIDEO_NOT_FOUND = "video.not.found";
 export class VideoDetailModel extends Model<VideoDetail | EmptyRecord> {
   readonly getVideoDetail = this.request(
     (id: number) =>
-      shaped(
+      parsed(
         // The service asks for the id in the path and again in the query.
         $api.get<unknown>(`/s/drama/videos/${pathId(id)}`, { query: { id } }),
-        toVideoDetail,
+        videoDetailSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

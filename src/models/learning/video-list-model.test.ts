@@ -42,6 +42,23 @@ describe("videoListModel", () => {
     expect(titles(0)[4]).toBe("Extra");
   });
 
+  it("appends a very large page whole", async () => {
+    await videoListModel.getVideoByCategoryId(0, 1, 4);
+    fakeService.override("GET /s/drama/videos", {
+      status: 200,
+      body: {
+        page: 2,
+        total: 6,
+        result: Array.from({ length: 200_000 }, () => ({})),
+      },
+    });
+    // The store's development checks warn that such a state is slow to walk.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    await videoListModel.getNextPageVideo(0, 200_000);
+    warn.mockRestore();
+    expect(titles(0)).toHaveLength(200_004);
+  });
+
   it("reads the page when called, so two calls in a row ask the same page", async () => {
     await videoListModel.getVideoByCategoryId(0, 1, 2);
     await Promise.all([

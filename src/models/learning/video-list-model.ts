@@ -1,9 +1,10 @@
 import { castDraft } from "immer";
 
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api } from "@/services/api";
 
-import { shaped, toPagedVideos } from "./shape";
+import { pagedVideosSchema } from "./schemas";
 import type { PagedVideos } from "./types";
 
 /** Category id -> its loaded pages; id 0 is the all-videos list. */
@@ -12,11 +13,11 @@ export type VideoListState = Readonly<Record<number, PagedVideos>>;
 export const VIDEO_PAGE_SIZE = 10;
 
 function videosRequest(categoryId: number, page: number, pageSize: number) {
-  return shaped(
+  return parsed(
     $api.get<unknown>("/s/drama/videos", {
       query: { categoryId, page, pageSize },
     }),
-    toPagedVideos,
+    pagedVideosSchema,
   );
 }
 
@@ -57,7 +58,8 @@ export class VideoListModel extends Model<VideoListState> {
           // older list: only the page right after the held one is appended.
           if (page !== entry.page + 1) return;
           entry.page = page;
-          entry.result.push(...response.result);
+          // Not push(...rows): a very large page would overflow the call's arguments.
+          entry.result = entry.result.concat(castDraft(response.result));
         } else {
           state[categoryId] = castDraft({ ...response, page });
         }

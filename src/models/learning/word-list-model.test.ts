@@ -39,6 +39,23 @@ describe("wordListModel", () => {
     expect(wordListModel.state[0]).toMatchObject({ page: 1, total: 7 });
   });
 
+  it("appends a very large page whole", async () => {
+    await wordListModel.getInfo(1, 2, 1);
+    fakeService.override("GET /lumo/s/dicts/words", {
+      status: 200,
+      body: {
+        page: 2,
+        total: 3,
+        results: Array.from({ length: 200_000 }, () => ({})),
+      },
+    });
+    // The store's development checks warn that such a state is slow to walk.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    await wordListModel.getInfo(2, 200_000, 1);
+    warn.mockRestore();
+    expect(wordListModel.state[1]?.results).toHaveLength(200_002);
+  });
+
   it("appends the next page and takes its page number", async () => {
     await wordListModel.getInfo(1, 2, 1);
     await wordListModel.getInfo(2, 2, 1);

@@ -1,10 +1,11 @@
 import { castDraft } from "immer";
 
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toPagedWords } from "./shape";
+import { pagedWordsSchema } from "./schemas";
 import type { KnownFlag, PagedWords } from "./types";
 
 /** Known flag (0 learning, 1 mastered) -> the word-book list. */
@@ -16,11 +17,11 @@ export class WordListModel extends Model<WordListState> {
 
   readonly getInfo = this.request(
     (page: number, pageSize: number, known: KnownFlag) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/lumo/s/dicts/words", {
           query: { page, pageSize, known },
         }),
-        toPagedWords,
+        pagedWordsSchema,
       ),
     {
       onSuccess: (state, { response, query }) => {
@@ -33,7 +34,8 @@ export class WordListModel extends Model<WordListState> {
         // Appends whatever page came, page 1 again included.
         entry.page = response.page;
         entry.total = response.total;
-        entry.results.push(...response.results);
+        // Not push(...rows): a very large page would overflow the call's arguments.
+        entry.results = entry.results.concat(castDraft(response.results));
       },
     },
   );

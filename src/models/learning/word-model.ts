@@ -1,8 +1,9 @@
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { shaped, toWordInfo } from "./shape";
+import { wordInfoSchema } from "./schemas";
 import type { CollectWordRecord, WordInfo, WordQuery } from "./types";
 import { pathId } from "./path-id";
 
@@ -25,11 +26,11 @@ export class WordModel extends Model<WordInfo> {
 
   readonly getWordInfo = this.request(
     ({ word, pos, def }: WordQuery) =>
-      shaped(
+      parsed(
         $api.post<unknown>("/lumo/s/dicts/words/1", {
           body: { word, pos, def },
         }),
-        toWordInfo,
+        wordInfoSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

@@ -27,7 +27,6 @@ export {
   REFRESH_MAX_TRIES,
   TokenModel,
   tokenModel,
-  type TokenAnswer,
   type TokenState,
 } from "./token-model";
-export type { StoredToken } from "./token-record";
+export type { StoredToken, TokenAnswer } from "./token-record";

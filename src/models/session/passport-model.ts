@@ -9,12 +9,14 @@ import {
   STORAGE_USER_ID_BY_ACCOUNT,
   STORAGE_USER_ID_CHANNEL_LOGIN,
 } from "@/constants/storage-keys";
+import { parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import {
   $api,
   ApiShowType,
   LOGIN_SKIP_EXCEPTIONS_CODE,
   type Query,
+  type RequestInit,
 } from "@/services/api";
 import { saveForever, storage, type EntryAddress } from "@/utils/storage";
 
@@ -24,6 +26,7 @@ import {
   getInstallationPlatform,
 } from "./installation-constants";
 import { observeOutcomes } from "./outcome-listeners";
+import { tokenAnswerSchema, type TokenAnswer } from "./token-record";
 
 /** The kinds of login, as stored under "storageLoginType". */
 export enum UserIdSaveType {
@@ -53,10 +56,11 @@ export interface InstallationFields {
 }
 
 /** The token answer of every login (seconds of validity in `expires_in`). */
-export interface LoginAnswer {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
+export type LoginAnswer = TokenAnswer;
+
+/** A login request: its answer is the session's token record. */
+function loginPost(path: string, init: RequestInit) {
+  return parsed($api.post<unknown>(path, init), tokenAnswerSchema);
 }
 
 export interface PassportState {
@@ -177,7 +181,7 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return $api.post<LoginAnswer>("/s/user/login", {
+        return loginPost("/s/user/login", {
           query,
           body: {},
           ...MODAL_SKIP,
@@ -212,7 +216,7 @@ export class PassportModel extends Model<PassportState> {
             appSubVersion,
           ),
         };
-        return $api.post<LoginAnswer>("/s/user/loginByEmail", {
+        return loginPost("/s/user/loginByEmail", {
           query,
           body: {},
           ...MODAL_SKIP,
@@ -232,7 +236,7 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        $api.post<LoginAnswer>("/s/user/login/sim/aliyun", {
+        loginPost("/s/user/login/sim/aliyun", {
           body: {
             token,
             platform,
@@ -259,7 +263,7 @@ export class PassportModel extends Model<PassportState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        $api.post<LoginAnswer>("/s/user/login/social", {
+        loginPost("/s/user/login/social", {
           body: {
             socialCode,
             socialType,
@@ -494,7 +498,7 @@ export class PassportModel extends Model<PassportState> {
     appVersion?: string,
     appSubVersion?: string,
   ) {
-    return $api.post<LoginAnswer>("/s/user/login/sms", {
+    return loginPost("/s/user/login/sms", {
       body: {
         mobile,
         smsCode,

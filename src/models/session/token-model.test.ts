@@ -389,6 +389,79 @@ describe("the refresh timer", () => {
   });
 });
 
+describe("answers whose lifetime is not a number", () => {
+  /** The fake service's tokens with `expires_in` replaced. */
+  function withLifetime(tokens: object | undefined, expires_in: unknown) {
+    const { expires_in: _given, ...rest } = { expires_in: 0, ...tokens };
+    return expires_in === undefined ? rest : { ...rest, expires_in };
+  }
+
+  it("reads a lifetime given as a numeric text as its number", async () => {
+    fakeService.override("POST /s/user/login/sms", (_request, world) => ({
+      status: 200,
+      body: withLifetime(
+        world.accounts.issueTokens(world.accounts.byId(LIN.id)!),
+        "7200",
+      ),
+    }));
+    fakeService.override(REFRESH, (request, world) => ({
+      status: 200,
+      body: withLifetime(
+        world.accounts.refresh(
+          String((request.body as { refresh_token: string }).refresh_token),
+        ),
+        "7200",
+      ),
+    }));
+    const record = await signIn();
+    expect(record.expires_in).toBe(T + 7200);
+    await settle(120000);
+    expect(renewals()).toHaveLength(0);
+
+    jumpTo(record, 1100);
+    await settle(REFRESH_INTERVAL_MS);
+    expect(renewals()).toHaveLength(1);
+    expect(tokenModel.state.expires_in).toBe(nowSeconds() + 7200);
+    await settle(120000);
+    expect(renewals()).toHaveLength(1);
+  });
+
+  it.each([
+    ["missing", undefined],
+    ["not a number", "two hours"],
+    ["null", null],
+  ])(
+    "counts a renewal whose lifetime is %s as a failed one, never a loop",
+    async (_label, lifetime) => {
+      const log = jest.spyOn(console, "log").mockImplementation(() => {});
+      const record = await signIn();
+      fakeService.override(REFRESH, (request, world) => ({
+        status: 200,
+        body: withLifetime(
+          world.accounts.refresh(
+            String((request.body as { refresh_token: string }).refresh_token),
+          ),
+          lifetime,
+        ),
+      }));
+      jumpTo(record, 1100);
+      await settle(REFRESH_INTERVAL_MS);
+      expect(renewals()).toHaveLength(1);
+      expect(tokenModel.state.access_token).toBe(record.access_token);
+      expect(storedRecord()).toEqual(record);
+
+      // The timer's three tries, then nothing more.
+      await settle(600000);
+      expect(renewals()).toHaveLength(3);
+      expect(tokenModel.tokenRefreshInterval).toBe(0);
+      expect(log).toHaveBeenCalledWith(
+        "token renewal answered without a token or a lifetime",
+      );
+      log.mockRestore();
+    },
+  );
+});
+
 describe("outdated renewal answers", () => {
   it.each([
     ["a new token", "200"],

@@ -4,6 +4,7 @@ import {
 } from "@/constants/app-events";
 import { STORAGE_NOTIFY_ID } from "@/constants/storage-keys";
 import { accessTokenSource } from "@/models/access-token-source";
+import { parseAnswer, parsed } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { emitSessionEnd, type SessionEndReason } from "@/models/session-end";
 import { $api, RequestFailure, setAccessTokenGetter } from "@/services/api";
@@ -18,7 +19,12 @@ import {
 } from "./installation-constants";
 import { observeOutcomes } from "./outcome-listeners";
 import { passportModel } from "./passport-model";
-import { parseStoredToken, type StoredToken } from "./token-record";
+import {
+  parseStoredToken,
+  tokenAnswerSchema,
+  type StoredToken,
+  type TokenAnswer,
+} from "./token-record";
 import { tokenStore } from "./token-store";
 
 export interface TokenState {
@@ -48,13 +54,6 @@ export const REFRESH_INTERVAL_MS = 10000;
 export const REFRESH_MAX_TRIES = 3;
 /** The timer renews once fewer than twice this many seconds remain. */
 const REFRESH_MARGIN_SECONDS = 600;
-
-/** A login or refresh answer: `expires_in` in seconds of validity. */
-export interface TokenAnswer {
-  access_token?: unknown;
-  refresh_token?: unknown;
-  expires_in?: unknown;
-}
 
 type RenewOutcome =
   | { readonly kind: "renewed"; readonly token: string }
@@ -136,18 +135,21 @@ export class TokenModel extends Model<TokenState> {
         appVersion?: string,
         appSubVersion?: string,
       ) =>
-        $api.post<TokenAnswer>("/s/user/refresh", {
-          body: {
-            refresh_token,
-            installationId,
-            installationChannel: INSTALLATION_CHANNEL.ALI_YUN,
-            installationOS: getInstallationOs(),
-            installationPlatform: getInstallationPlatform(),
-            app,
-            appVersion,
-            appSubVersion,
-          },
-        }),
+        parsed(
+          $api.post<unknown>("/s/user/refresh", {
+            body: {
+              refresh_token,
+              installationId,
+              installationChannel: INSTALLATION_CHANNEL.ALI_YUN,
+              installationOS: getInstallationOs(),
+              installationPlatform: getInstallationPlatform(),
+              app,
+              appVersion,
+              appSubVersion,
+            },
+          }),
+          tokenAnswerSchema,
+        ),
     ),
   );
 
@@ -156,9 +158,9 @@ export class TokenModel extends Model<TokenState> {
 
     this.refreshToken.afterSuccess(({ body, response }) => {
       if (sentRefreshToken(body) !== this.sessionRefreshToken) return;
-      const record = this.updateToken(response);
+      const record = this.renewedToken(response);
       if (!record) {
-        nativeLog("token renewal answered without a token");
+        nativeLog("token renewal answered without a token or a lifetime");
         return;
       }
       void this.saveToken(record);
@@ -295,27 +297,24 @@ export class TokenModel extends Model<TokenState> {
     }
   }
 
-  /** A record from a login or refresh answer, with the absolute expiry; nothing without a token. */
-  updateToken(answer: unknown): StoredToken | undefined {
-    if (typeof answer !== "object" || answer === null) return undefined;
-    const { access_token, refresh_token, expires_in } = answer as TokenAnswer;
-    if (typeof access_token !== "string" || access_token === "") {
-      return undefined;
-    }
-    const seconds =
-      typeof expires_in === "number" && Number.isFinite(expires_in)
-        ? expires_in
-        : 0;
+  /**
+   * A record from a login or refresh answer, with the absolute expiry;
+   * nothing without a token. A login without a lifetime counts as expired,
+   * so the timer renews it at once.
+   */
+  updateToken(answer: TokenAnswer): StoredToken | undefined {
+    const { access_token, refresh_token, expires_in } = answer;
+    if (access_token === "") return undefined;
     return {
       access_token,
-      refresh_token: typeof refresh_token === "string" ? refresh_token : "",
-      expires_in: nowSeconds() + seconds,
+      refresh_token,
+      expires_in: nowSeconds() + (expires_in ?? 0),
     };
   }
 
   /** Takes over a login answer. Nothing in the app calls it. */
   setToken(answer: unknown): void {
-    this.loginCallback(answer);
+    this.loginCallback(parseAnswer(tokenAnswerSchema, answer));
   }
 
   /** True while an access token is held. Nothing in the app calls it. */
@@ -323,7 +322,18 @@ export class TokenModel extends Model<TokenState> {
     return this.state.access_token !== "";
   }
 
-  private loginCallback(answer: unknown): void {
+  /**
+   * The record a renewal answer gives, or nothing when it gives no token or
+   * no lifetime: such an answer is a failed renewal, never a token that
+   * expires at once (which would be renewed again on every tick).
+   */
+  private renewedToken(answer: TokenAnswer): StoredToken | undefined {
+    return answer.expires_in === undefined
+      ? undefined
+      : this.updateToken(answer);
+  }
+
+  private loginCallback(answer: TokenAnswer): void {
     const record = this.updateToken(answer);
     if (!record) {
       nativeLog("login answered without a token");
@@ -370,7 +380,7 @@ export class TokenModel extends Model<TokenState> {
     const outcome: Promise<RenewOutcome> = Promise.resolve(
       call.then(
         ({ response }): RenewOutcome => {
-          const answered = this.updateToken(response);
+          const answered = this.renewedToken(response);
           return answered && this.state.access_token === answered.access_token
             ? { kind: "renewed", token: answered.access_token }
             : { kind: "failed" };

@@ -1,3 +1,21 @@
+import type { InferOutput } from "valibot";
+
+import {
+  optionalNumberField,
+  recordOf,
+  textField,
+} from "@/models/answer-schema";
+
+/** A login or refresh answer, as the models take it. */
+export const tokenAnswerSchema = recordOf({
+  access_token: textField,
+  refresh_token: textField,
+  /** Seconds of validity; undefined when the answer gives no number. */
+  expires_in: optionalNumberField,
+});
+
+export type TokenAnswer = InferOutput<typeof tokenAnswerSchema>;
+
 /** The session record kept under "storageToken"; `expires_in` is the absolute unix second of expiry. */
 export interface StoredToken {
   access_token: string;

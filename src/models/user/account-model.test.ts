@@ -40,6 +40,8 @@ describe("country adoption at the first profile load", () => {
     ["HK", { countryId: 0, areaCode: 86 }, "CN"],
     ["HK", { countryId: 44, areaCode: 44 }, "CN"],
     ["TW", { countryId: 0, areaCode: 852 }, "HK"],
+    // A numeric text is read as its number.
+    ["HK", { countryId: "853", areaCode: "853" }, "MO"],
   ])(
     "on %s, a profile %p moves the country to %s and rewrites the stored region",
     async (current, profile, adopted) => {
@@ -60,7 +62,7 @@ describe("country adoption at the first profile load", () => {
     ["CN", { countryId: 0, areaCode: 852 }],
     ["HK", { countryId: 852, areaCode: 852 }],
     ["HK", { areaCode: 853 }],
-    ["HK", { countryId: "853", areaCode: 853 }],
+    ["HK", { countryId: "Macau", areaCode: 853 }],
   ])("on %s, a profile %p changes nothing", async (current, profile) => {
     setCountryByKey(current);
     answerProfile(profile);

@@ -26,7 +26,7 @@ interface HistoryAccount {
 }
 
 /** The learner's country from a profile: by calling code when `countryId` is 0. */
-function countryKeyOf(info: Partial<UserInfo>): string {
+function countryKeyOf(info: UserInfo): string {
   const id = info.countryId === 0 ? info.areaCode : info.countryId;
   const row = COUNTRY_LIST.find((country) => country.countryId === id);
   return (row ?? DEFAULT_COUNTRY).country;
@@ -75,14 +75,14 @@ export class AccountModel extends Model<AccountState> {
     onSessionEnd(() => this.reset());
   }
 
-  private adoptCountry(info: unknown): void {
-    const profile: Partial<UserInfo> =
-      typeof info === "object" && info !== null ? info : {};
+  /** `profile` is nothing when the answer was not a profile. */
+  private adoptCountry(profile: UserInfo | undefined): void {
     if (
+      profile &&
       !this.state.ready &&
       !countryIsChinaMainland() &&
       // A profile without a country id says nothing about the country.
-      typeof profile.countryId === "number" &&
+      profile.countryId !== undefined &&
       profile.countryId !== getCountry().code
     ) {
       const region = countryKeyOf(profile);

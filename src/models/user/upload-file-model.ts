@@ -1,7 +1,9 @@
 import { Platform } from "react-native";
+import type { InferOutput } from "valibot";
 
 import { RESOURCE_URL } from "@/config";
 import { FILE_PREFIX } from "@/constants/app-constants";
+import { parsed, recordOf, textField } from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { $api, $staticApi, type ClientOptions } from "@/services/api";
 import { getUrlLastPathNameSegment } from "@/utils";
@@ -16,16 +18,18 @@ export interface UploadFile {
   blob?: Blob;
 }
 
-/** The answer of GET /s/asset/signature/oss. */
-export interface OssSignature {
+/** The answer of GET /s/asset/signature/oss; a missing field is "". */
+export const ossSignatureSchema = recordOf({
   /** Object name in the bucket. */
-  key?: string;
-  accessKeyId?: string;
-  policy?: string;
-  signature?: string;
+  key: textField,
+  accessKeyId: textField,
+  policy: textField,
+  signature: textField,
   /** Host of the bucket's upload endpoint. */
-  endpoint?: string;
-}
+  endpoint: textField,
+});
+
+export type OssSignature = InferOutput<typeof ossSignatureSchema>;
 
 export const DEFAULT_UPLOAD_FILENAME = "default.png";
 /** The status the form asks the object store to answer. */
@@ -52,23 +56,16 @@ function appendFile(
   form.append(name, file as unknown as Blob);
 }
 
-function signatureOf(answer: unknown): OssSignature {
-  return typeof answer === "object" && answer !== null
-    ? (answer as OssSignature)
-    : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 /** Uploads files to object storage with a signature from the service. */
 export class UploadFileModel extends Model<Record<string, never>> {
   readonly getAliYunSignature = this.request(
     (saveKey: string, filename: string = "") =>
-      $api.get<OssSignature>("/s/asset/signature/oss", {
-        query: { saveKey, filename },
-      }),
+      parsed(
+        $api.get<unknown>("/s/asset/signature/oss", {
+          query: { saveKey, filename },
+        }),
+        ossSignatureSchema,
+      ),
   );
 
   /** The multipart form POST to the signature's endpoint; the file part must come last. */
@@ -79,10 +76,10 @@ export class UploadFileModel extends Model<Record<string, never>> {
           ? file.uri.replace("file://", "/private")
           : file.uri;
       const form = new FormData();
-      form.append("key", text(signature.key));
-      form.append("OSSAccessKeyId", text(signature.accessKeyId));
-      form.append("policy", text(signature.policy));
-      form.append("signature", text(signature.signature));
+      form.append("key", signature.key);
+      form.append("OSSAccessKeyId", signature.accessKeyId);
+      form.append("policy", signature.policy);
+      form.append("signature", signature.signature);
       form.append("success_action_status", String(UPLOAD_SUCCESS_STATUS));
       appendFile(
         form,
@@ -90,7 +87,7 @@ export class UploadFileModel extends Model<Record<string, never>> {
         { uri, type: file.type, name: file.filename },
         file.blob,
       );
-      return $staticApi.post<unknown>(`https://${text(signature.endpoint)}`, {
+      return $staticApi.post<unknown>(`https://${signature.endpoint}`, {
         body: form,
         options,
       });
@@ -122,8 +119,10 @@ export class UploadFileModel extends Model<Record<string, never>> {
     options?: ClientOptions,
   ): Promise<string | undefined> {
     const filename = file.filename || DEFAULT_UPLOAD_FILENAME;
-    const { response } = await this.getAliYunSignature(saveKey, filename);
-    const signature = signatureOf(response);
+    const { response: signature } = await this.getAliYunSignature(
+      saveKey,
+      filename,
+    );
     try {
       await this.uploadFileToAliYun(file, signature, options);
     } catch (error) {
@@ -133,7 +132,7 @@ export class UploadFileModel extends Model<Record<string, never>> {
       );
       return undefined;
     }
-    return `${RESOURCE_URL}/${text(signature.key)}`;
+    return `${RESOURCE_URL}/${signature.key}`;
   }
 }
 

@@ -13,6 +13,22 @@ import { userModel } from "./index";
 const [LIN] = ACCOUNT_FIXTURES;
 const T = 1_700_000_000;
 
+/** A profile answer with every field missing, as the state holds it. */
+const EMPTY_PROFILE = {
+  id: 0,
+  nickname: "",
+  localNickname: "",
+  birthday: "",
+  gender: "",
+  headerSmall: "",
+  headerLarge: "",
+  mobile: "",
+  email: "",
+  areaCode: 0,
+  shareFlag: "",
+  timestamp: 0,
+};
+
 function settled(call: PromiseLike<unknown>): Promise<unknown> {
   return Promise.resolve(call).then(
     (record) => record,
@@ -121,9 +137,37 @@ describe("the profile in the state", () => {
     });
     await userModel.getUserInfo();
     expect(userModel.state).toEqual({
+      ...EMPTY_PROFILE,
       timestampDiff: 30,
       id: 1001,
       nickname: "Lin",
+      timestamp: T - 30,
+    });
+  });
+
+  it("brings a malformed profile to its record's shape", async () => {
+    fakeService.override("GET /s/user", {
+      status: 200,
+      body: {
+        id: "1001",
+        nickname: null,
+        birthday: 19950602,
+        gender: { code: 1 },
+        headerSmall: ["/a.jpg"],
+        countryId: "852",
+        areaCode: "852",
+        timestamp: String(T - 30),
+        extra: "dropped",
+      },
+    });
+    await userModel.getUserInfo();
+    expect(userModel.state).toEqual({
+      ...EMPTY_PROFILE,
+      timestampDiff: 30,
+      id: 1001,
+      birthday: "19950602",
+      countryId: 852,
+      areaCode: 852,
       timestamp: T - 30,
     });
   });

@@ -1,30 +1,64 @@
+import * as v from "valibot";
+
 import { REGISTER_CHANNEL } from "@/constants/app-constants";
+import {
+  booleanField,
+  isFields,
+  numberField,
+  optionalNumberField,
+  parseAnswer,
+  parsed,
+  recordOf,
+  textField,
+} from "@/models/answer-schema";
 import { Model } from "@/models/core";
 import { observeOutcomes } from "@/models/session";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
+/** A field the app keeps as the service sends it: a text or a number, else "". */
+const sentValueField = v.fallback(
+  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  "",
+);
+
 /** The body of GET /s/user as the app reads it. */
-export interface UserInfo {
-  id: number;
-  nickname: string;
+export const userInfoSchema = recordOf({
+  id: numberField,
+  nickname: textField,
   /** Chinese name; written by `updateInfo` only. */
-  localNickname: string;
+  localNickname: textField,
   /** "YYYY-MM-DD". */
-  birthday: string;
-  gender: string | number;
-  headerSmall: string;
-  headerLarge: string;
-  mobile: string;
-  email: string;
-  /** 0 for mainland China or none. */
-  countryId: number;
+  birthday: textField,
+  gender: sentValueField,
+  headerSmall: textField,
+  headerLarge: textField,
+  mobile: textField,
+  email: textField,
+  /** 0 for mainland China or none; left out when the body has none. */
+  countryId: optionalNumberField,
   /** Calling code; read when `countryId` is 0. */
-  areaCode: number;
-  shareFlag: string | number;
+  areaCode: numberField,
+  shareFlag: sentValueField,
   /** Server time, unix seconds. */
-  timestamp: number;
-}
+  timestamp: numberField,
+});
+
+export type UserInfo = v.InferOutput<typeof userInfoSchema>;
+
+/** A profile answer; a body that is not a record gives nothing. */
+const profileAnswerSchema = v.pipe(
+  v.unknown(),
+  v.transform((body) =>
+    isFields(body) ? parseAnswer(userInfoSchema, body) : undefined,
+  ),
+);
+
+/** The cancellation conditions by name, each true when met. */
+const cancellationCheckSchema = v.fallback(
+  v.pipe(v.record(v.string(), booleanField), v.readonly()),
+  {},
+);
 
 /** Empty until the first profile load; every field may be missing in a malformed answer. */
 export type UserState = Partial<UserInfo> & {
@@ -45,19 +79,13 @@ export const USER_INFO_THROTTLE_MS = 300000;
 
 const INITIAL_STATE: UserState = {};
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A sent text, or an empty text for a field the body lacks. */
 function textOrEmpty(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-function timestampDiffOf(timestamp: unknown): number {
-  if (typeof timestamp !== "number" || !Number.isFinite(timestamp)) return 0;
-  if (timestamp === 0) return 0;
-  return Math.floor(Date.now() / 1000) - timestamp;
+function timestampDiffOf(timestamp: number): number {
+  return timestamp === 0 ? 0 : Math.floor(Date.now() / 1000) - timestamp;
 }
 
 function segment(text: string | number): string {
@@ -71,16 +99,19 @@ export class UserModel extends Model<UserState> {
   readonly getUserInfo = observeOutcomes(
     this.request(
       (useThrottle: boolean = false) =>
-        $api.get<UserInfo>("/s/user", {
-          throttle: { duration: USER_INFO_THROTTLE_MS, enable: useThrottle },
-        }),
+        parsed(
+          $api.get<unknown>("/s/user", {
+            throttle: { duration: USER_INFO_THROTTLE_MS, enable: useThrottle },
+          }),
+          profileAnswerSchema,
+        ),
       {
         // A body that is not a record leaves the state as it was.
-        onSuccess: (state, { response }) =>
-          isRecord(response)
+        onSuccess: (_state, { response }) =>
+          response
             ? {
                 timestampDiff: timestampDiffOf(response.timestamp),
-                ...(response as Partial<UserInfo>),
+                ...response,
               }
             : undefined,
       },
@@ -91,7 +122,7 @@ export class UserModel extends Model<UserState> {
     (body: UserInfoUpdate) => $api.put<unknown>("/s/user", { body }),
     {
       onSuccess: (state, { body }) => {
-        const sent = isRecord(body) ? body : {};
+        const sent = isFields(body) ? body : {};
         state.localNickname = textOrEmpty(sent.localNickname);
         state.nickname = textOrEmpty(sent.nickname);
         state.birthday = textOrEmpty(sent.birthday);
@@ -110,7 +141,7 @@ export class UserModel extends Model<UserState> {
       }),
     {
       onSuccess: (state, { body }) => {
-        const sent = isRecord(body) ? body : {};
+        const sent = isFields(body) ? body : {};
         state.headerSmall = textOrEmpty(sent.headerSmall);
         state.headerLarge = textOrEmpty(sent.headerLarge);
       },
@@ -119,7 +150,10 @@ export class UserModel extends Model<UserState> {
 
   /** Answers a record of named conditions, each true when met. */
   readonly checkCancellation = this.request(() =>
-    $api.get<Record<string, boolean>>("/s/user/cancellation/check"),
+    parsed(
+      $api.get<unknown>("/s/user/cancellation/check"),
+      cancellationCheckSchema,
+    ),
   );
 
   readonly fetchCancellationCheckCode = this.request(() =>

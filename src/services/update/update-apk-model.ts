@@ -1,7 +1,7 @@
 import * as v from "valibot";
 
 import { Model } from "@/models/core";
-import { shaped } from "@/models/learning/shape";
+import { parsed } from "@/models/answer-schema";
 import { $api } from "@/services/api";
 
 export const NEWEST_VERSION_PATH = "public/versions/shell/lumoApp";
@@ -48,11 +48,11 @@ export class UpdateApkModel extends Model<Record<string, never>> {
       platform: string,
       id: string,
     ) =>
-      shaped(
+      parsed(
         $api.get<unknown>(NEWEST_VERSION_PATH, {
           query: { version, channel, platform, id },
         }),
-        parseNewestVersionInfo,
+        NewestVersionInfoSchema,
       ),
   );
 

@@ -41,7 +41,7 @@ export const ACTION_SHEET_OPEN_DELAY_MS = 100;
 export const ACTION_SHEET_OPEN_MS = 120;
 export const ACTION_SHEET_CLOSE_DELAY_MS = 150;
 export const ACTION_SHEET_CLOSE_MS = 220;
-const CLOSE_ICON: ImageSourcePropType = require("../picker/ic_close.png");
+const CLOSE_ICON: ImageSourcePropType = require("@/assets/images/ic_sheet_close.svg");
 
 function windowHeight(): number {
   return Dimensions.get("window").height;

@@ -1,4 +1,5 @@
-import { Image, Pressable, View, type ImageSourcePropType } from "react-native";
+import { Image } from "expo-image";
+import { Pressable, View, type ImageSourcePropType } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
 
@@ -11,7 +12,7 @@ export interface ActivityImageModalProps {
   onClose?: () => void;
 }
 
-const CLOSE_ICON: ImageSourcePropType = require("@/assets/images/ic_modal_close.png");
+const CLOSE_ICON: ImageSourcePropType = require("@/assets/images/ic_modal_close.svg");
 
 /** A campaign picture over its parent, with a close button under it. */
 export function ActivityImageModal({

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Image } from "expo-image";
 import { StyleSheet } from "react-native";
 
 import { theme } from "../theme";
@@ -122,12 +123,17 @@ describe("Button look", () => {
   ])("puts the icon %s", (_label, iconLeft, order) => {
     const icon = { uri: "https://cdn.example/icon.png" };
     render(<Button title="Go" icon={icon} iconLeft={iconLeft} />);
-    const root = screen.toJSON();
-    const children = root && !Array.isArray(root) ? (root.children ?? []) : [];
-    expect(
-      children.map((child) =>
-        typeof child !== "string" && child.type === "Image" ? "icon" : "title",
-      ),
-    ).toEqual(order);
+    const drawn = screen
+      .getByRole("button")
+      .children.filter((child) => typeof child !== "string")
+      .map((child) =>
+        child.type === Image
+          ? "icon"
+          : child.findAll((node) => node.props.children === "Go").length > 0
+            ? "title"
+            : undefined,
+      )
+      .filter(Boolean);
+    expect(drawn).toEqual(order);
   });
 });

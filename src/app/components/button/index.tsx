@@ -1,6 +1,6 @@
+import { Image } from "expo-image";
 import { useMemo } from "react";
 import {
-  Image,
   StyleSheet,
   type GestureResponderEvent,
   type ImageSourcePropType,
@@ -84,7 +84,7 @@ export function Button({
         <Image
           source={picture}
           style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
+          contentFit="fill"
         />
       ) : null}
       {iconLeft ? iconView : null}

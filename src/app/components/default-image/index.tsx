@@ -1,13 +1,15 @@
-import { memo, useState, type ReactNode } from "react";
 import {
   Image,
-  View,
+  type ImageContentFit,
   type ImageLoadEventData,
+} from "expo-image";
+import { memo, useState, type ReactNode } from "react";
+import {
+  View,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -28,10 +30,22 @@ export interface DefaultImageProps {
   defaultImageUrl?: ImageSourcePropType;
   defaultImageStyle?: StyleProp<ImageStyle>;
   defaultImageScale?: number;
-  onLoad?: (event: NativeSyntheticEvent<ImageLoadEventData>) => void;
+  onLoad?: (event: ImageLoadEventData) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 }
+
+/** The kit's default picture, for a placeholder that has none of its own. */
+export const DEFAULT_IMAGE: ImageSourcePropType = require("@/assets/images/img_default.svg");
+
+const CONTENT_FIT: Readonly<Record<ImageResizeMode, ImageContentFit>> = {
+  cover: "cover",
+  contain: "contain",
+  stretch: "fill",
+  center: "scale-down",
+  repeat: "none",
+  none: "none",
+};
 
 /** The address a url names: "http..." and local ones unchanged, others on the resource host (no "/" added). */
 export function resolveImageUrl(url: string, localImage = false): string {
@@ -73,7 +87,7 @@ export const DefaultImage = memo(function DefaultImage({
   const address = resolveImageUrl(url, localImage);
 
   // Events of a picture that has since been replaced change nothing.
-  const handleLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+  const handleLoad = (event: ImageLoadEventData) => {
     setState((s) => (s.url === url ? { ...s, loaded: true } : s));
     onLoad?.(event);
   };
@@ -89,7 +103,7 @@ export const DefaultImage = memo(function DefaultImage({
       {address ? (
         <Image
           source={{ uri: address }}
-          resizeMode={resizeMode}
+          contentFit={CONTENT_FIT[resizeMode]}
           style={[styles.image, imageStyle]}
           onLoad={handleLoad}
           onLoadEnd={handleLoadEnd}

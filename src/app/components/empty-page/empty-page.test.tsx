@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Image } from "react-native";
+import { Image } from "expo-image";
 
 import { changeLocale } from "@/i18n";
 
@@ -16,7 +16,7 @@ describe("EmptyPage", () => {
     render(<EmptyPage />);
     expect(screen.getByText("暂无数据")).toHaveStyle({ color: "#7C828D" });
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(
-      require("@/assets/images/img_empty.png"),
+      require("@/assets/images/img_empty.svg"),
     );
     expect(screen.toJSON()).toHaveStyle({
       backgroundColor: theme.fill_base,

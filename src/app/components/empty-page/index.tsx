@@ -1,6 +1,6 @@
+import { Image } from "expo-image";
 import type { ReactNode } from "react";
 import {
-  Image,
   View,
   type ColorValue,
   type ImageSourcePropType,
@@ -29,7 +29,7 @@ export interface EmptyPageProps {
   emptyFooter?: () => ReactNode;
 }
 
-const EMPTY_IMAGE: ImageSourcePropType = require("@/assets/images/img_empty.png");
+const EMPTY_IMAGE: ImageSourcePropType = require("@/assets/images/img_empty.svg");
 
 /** The empty state of a page: a picture, a title and an optional footer. */
 export function EmptyPage({

@@ -4,7 +4,8 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Animated, Image, StatusBar, StyleSheet } from "react-native";
+import { Image } from "expo-image";
+import { Animated, StatusBar, StyleSheet } from "react-native";
 
 import { renderWithProviders } from "@test/render";
 
@@ -61,8 +62,7 @@ function renderBar(props: Partial<GradientNavBarProps> = {}) {
 }
 
 function backTint(): unknown {
-  return StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)
-    .tintColor;
+  return screen.UNSAFE_getByType(Image).props.tintColor;
 }
 
 function titleColor(): unknown {

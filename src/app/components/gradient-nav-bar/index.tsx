@@ -11,7 +11,7 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 import { toSceneScale } from "@/utils/scale";
 
-import { NAV_BAR_HEIGHT } from "../nav-bar";
+import { AnimatedImage, NAV_BAR_HEIGHT } from "../nav-bar";
 import type { BarStyle } from "../status-bar-view";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -31,7 +31,7 @@ export const GRADIENT_DARK_OFFSET = 20;
 const SCROLL_STEPS = [0, 20, 40];
 const DARK = theme.text_color_strong;
 const LIGHT = theme.fill_base;
-const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.png");
+const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.svg");
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
@@ -92,9 +92,10 @@ export function GradientNavBar({
           style={styles.back}
           onPress={() => navigation.goBack()}
         >
-          <Animated.Image
+          <AnimatedImage
             source={BACK_ICON}
-            style={[styles.icon, { tintColor: backTint }]}
+            style={styles.icon}
+            tintColor={backTint}
           />
         </TouchableOpacity>
         <AnimatedText

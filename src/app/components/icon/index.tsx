@@ -1,6 +1,7 @@
+import { Image } from "expo-image";
 import { memo, type ComponentRef, type ReactNode, type Ref } from "react";
 import {
-  Image,
+  StyleSheet,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -25,6 +26,12 @@ export interface IconProps {
   children?: ReactNode;
 }
 
+/** The browser tints a picture only through the property, never the style. */
+function tintOf(style: StyleProp<ImageStyle>): string | undefined {
+  const tint = StyleSheet.flatten(style)?.tintColor;
+  return typeof tint === "string" ? tint : undefined;
+}
+
 /** A picture in a 50 x 50 box. */
 export const Icon = memo(function Icon({
   source,
@@ -42,6 +49,7 @@ export const Icon = memo(function Icon({
         ref={imgRef}
         source={source}
         style={[styles.image, imageStyle]}
+        tintColor={tintOf(imageStyle)}
         onLayout={onLayout}
       />
       {children}

@@ -1,4 +1,5 @@
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { Image } from "expo-image";
+import { View, type ImageSourcePropType } from "react-native";
 
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -7,7 +8,7 @@ import { Text } from "../text";
 import { theme } from "../theme";
 import { LoginTouchableOpacity } from "./login-touchable-opacity";
 
-const MASCOT: ImageSourcePropType = require("@/assets/images/pic_login_pipo.png");
+const MASCOT: ImageSourcePropType = require("@/assets/images/pic_login_pipo.svg");
 
 /** A placeholder page that asks the learner to sign in. */
 export function GoLoginPage() {

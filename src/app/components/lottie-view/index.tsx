@@ -1,10 +1,9 @@
+import { Image, type ImageProps } from "expo-image";
 import { useEffect, useState, type ReactNode, type Ref } from "react";
 import {
   Animated,
-  Image,
   StyleSheet,
   View,
-  type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
   type LayoutChangeEvent,

@@ -6,7 +6,8 @@ import {
   waitFor,
 } from "@testing-library/react-native";
 import { File, Paths } from "expo-file-system";
-import { Image, StyleSheet } from "react-native";
+import { Image } from "expo-image";
+import { StyleSheet } from "react-native";
 
 import { toSceneScale } from "@/utils/scale";
 

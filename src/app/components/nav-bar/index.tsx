@@ -1,4 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
+import { Image } from "expo-image";
 import {
   useEffect,
   useLayoutEffect,
@@ -82,7 +83,10 @@ const FLOAT_ANIMATION_MS = 300;
 const BLACK = "#000000";
 const WHITE = theme.fill_base;
 const SUBTITLE_COLOR = "#7C828D";
-const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.png");
+/** A picture whose tint follows an animated colour (a property: the browser ignores a tint in the style). */
+export const AnimatedImage = Animated.createAnimatedComponent(Image);
+
+const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.svg");
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
@@ -207,9 +211,10 @@ export function NavBar({
         onPress={goBack}
       >
         {hideLeftIcon ? null : (
-          <Animated.Image
+          <AnimatedImage
             source={leftIcon}
-            style={[styles.icon, { tintColor: backTint }]}
+            style={styles.icon}
+            tintColor={backTint}
           />
         )}
       </TouchableOpacity>
@@ -241,9 +246,10 @@ export function NavBar({
             accessibilityRole="button"
             onPress={rightButton.onPress}
           >
-            <Animated.Image
+            <AnimatedImage
               source={rightButton.icon}
-              style={[styles.icon, { tintColor: rightTint }]}
+              style={styles.icon}
+              tintColor={rightTint}
             />
           </TouchableOpacity>
         ) : null}

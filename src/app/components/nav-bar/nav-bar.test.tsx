@@ -1,7 +1,8 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Image, StyleSheet } from "react-native";
+import { Image } from "expo-image";
+import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { advance } from "@test/overlays";
@@ -48,7 +49,7 @@ function styleOf(node: { props: { style?: unknown } }) {
 function tints(): unknown[] {
   return screen
     .UNSAFE_getAllByType(Image)
-    .map((image) => StyleSheet.flatten(image.props.style).tintColor);
+    .map((image) => image.props.tintColor);
 }
 
 describe("floatingBarStep", () => {

@@ -1,5 +1,5 @@
+import { Image } from "expo-image";
 import {
-  Image,
   Pressable,
   type ImageSourcePropType,
   type StyleProp,
@@ -19,7 +19,7 @@ export interface NetworkErrorPageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const FAILURE_IMAGE: ImageSourcePropType = require("@/assets/images/img_net_error.png");
+const FAILURE_IMAGE: ImageSourcePropType = require("@/assets/images/img_net_error.svg");
 
 /** The failed-load view of a page: one press target that retries. */
 export function NetworkErrorPage({

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Image } from "react-native";
+import { Image } from "expo-image";
 
 import { NetworkErrorPage } from "./index";
 
@@ -10,7 +10,7 @@ describe("NetworkErrorPage", () => {
       color: "#999EA8",
     });
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(
-      require("@/assets/images/img_net_error.png"),
+      require("@/assets/images/img_net_error.svg"),
     );
   });
 

@@ -1,9 +1,9 @@
+import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
   Easing,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -48,7 +48,7 @@ export interface PickerProps {
 export const PICKER_OPEN_MS = 300;
 export const PICKER_CLOSE_MS = 200;
 const SHEET_HEIGHT = 418;
-const CLOSE_ICON: ImageSourcePropType = require("./ic_close.png");
+const CLOSE_ICON: ImageSourcePropType = require("@/assets/images/ic_sheet_close.svg");
 const FADE_TOP = ["#FFFFFF", "rgba(255, 255, 255, 0.5)"] as const;
 const FADE_BOTTOM = ["rgba(255, 255, 255, 0.5)", "#FFFFFF"] as const;
 

@@ -1,5 +1,5 @@
+import { Image } from "expo-image";
 import {
-  Image,
   View,
   type ColorValue,
   type ImageSourcePropType,
@@ -18,7 +18,7 @@ import { splitTabLabel } from "./scenes";
 import { TabButton } from "./tab-button";
 import type { Tab } from "./tab-pane";
 
-const NEW_BADGE: ImageSourcePropType = require("./pic_new.png");
+const NEW_BADGE: ImageSourcePropType = require("@/assets/images/pic_new.svg");
 
 export interface TabItemProps {
   tab: Tab;

@@ -1,5 +1,5 @@
+import { Image } from "expo-image";
 import {
-  Image,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -15,8 +15,8 @@ export interface StarsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const STAR_ON: ImageSourcePropType = require("@/assets/images/ic_star_on.png");
-const STAR_OFF: ImageSourcePropType = require("@/assets/images/ic_star_off.png");
+const STAR_ON: ImageSourcePropType = require("@/assets/images/ic_star_on.svg");
+const STAR_OFF: ImageSourcePropType = require("@/assets/images/ic_star_off.svg");
 
 /** A row of star pictures, the first `number` lit. */
 export function Stars({ number, total = 5, style }: StarsProps) {

@@ -1,7 +1,7 @@
+import { Image } from "expo-image";
 import {
   Animated,
   Easing,
-  Image,
   Pressable,
   View,
   type ColorValue,
@@ -38,8 +38,8 @@ export interface ThemeModalOptions {
 }
 
 const MASCOTS: Record<Type, ImageSourcePropType> = {
-  [Type.Happy]: require("@/assets/images/pic_pipo_dialog.png"),
-  [Type.Cry]: require("@/assets/images/pic_pipo_dialog_cry.png"),
+  [Type.Happy]: require("@/assets/images/pic_pipo_dialog.svg"),
+  [Type.Cry]: require("@/assets/images/pic_pipo_dialog_cry.svg"),
 };
 
 function ThemeModalView({

@@ -1,8 +1,8 @@
+import { Image } from "expo-image";
 import { useEffect, useState } from "react";
 import {
   Animated,
   Easing,
-  Image,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -33,9 +33,9 @@ export type ToastIconType = "success" | "fail" | "netError";
 export const TOAST_FADE_MS = 300;
 
 const TOAST_ICONS: Record<ToastIconType, ImageSourcePropType> = {
-  success: require("@/assets/images/ic_toast_success.png"),
-  fail: require("@/assets/images/ic_toast_fail.png"),
-  netError: require("@/assets/images/ic_toast_net_error.png"),
+  success: require("@/assets/images/ic_toast_success.svg"),
+  fail: require("@/assets/images/ic_toast_fail.svg"),
+  netError: require("@/assets/images/ic_toast_net_error.svg"),
 };
 
 function toastIcon(iconType: unknown): ImageSourcePropType | undefined {

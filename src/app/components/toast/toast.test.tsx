@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
+import { pictureOf } from "@test/pictures";
 
 import { toSceneScale } from "@/utils/scale";
 
@@ -121,9 +122,9 @@ describe("Toast look", () => {
   it("showIcon with success shows the success picture above the text, with the larger padding", () => {
     Toast.showIcon("Done", "success");
     advance();
-    const icon = screen.getByTestId("toast-icon");
+    const icon = pictureOf(screen.getByTestId("toast-icon"));
     expect(icon.props.source).toBe(
-      require("@/assets/images/ic_toast_success.png"),
+      require("@/assets/images/ic_toast_success.svg"),
     );
     expect(boxOf("Done")).toMatchObject({
       borderRadius: toSceneScale(8),
@@ -144,7 +145,9 @@ describe("Toast look", () => {
     const picture = { uri: "https://cdn.example/i.png" };
     Toast.showIcon("Own", "fail", picture);
     advance();
-    expect(screen.getByTestId("toast-icon").props.source).toBe(picture);
+    expect(pictureOf(screen.getByTestId("toast-icon")).props.source).toBe(
+      picture,
+    );
     Toast.showIcon("None", "other" as never);
     advance();
     expect(screen.queryByTestId("toast-icon")).toBeNull();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Image, StyleSheet } from "react-native";
+import { Image } from "expo-image";
+import { StyleSheet } from "react-native";
 
 import { theme } from "../theme";
 import {
@@ -10,8 +11,8 @@ import {
 
 const TRACK_WIDTH = 200;
 const PICTURES = {
-  ic_video_play: require("@/assets/images/ic_video_play.png"),
-  ic_video_stop: require("@/assets/images/ic_video_stop.png"),
+  ic_video_play: require("@/assets/images/ic_video_play.svg"),
+  ic_video_stop: require("@/assets/images/ic_video_stop.svg"),
 };
 
 function figures(played = 0, cached = 0, total = 0.01) {

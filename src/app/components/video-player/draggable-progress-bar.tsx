@@ -1,3 +1,4 @@
+import { Image } from "expo-image";
 import {
   useEffect,
   useLayoutEffect,
@@ -7,7 +8,6 @@ import {
 } from "react";
 import {
   Animated,
-  Image,
   PanResponder,
   StyleSheet,
   View,
@@ -29,8 +29,8 @@ import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
 import { barWidth, formatTime } from "./video-math";
 
-const IC_VIDEO_PLAY: ImageSourcePropType = require("@/assets/images/ic_video_play.png");
-const IC_VIDEO_STOP: ImageSourcePropType = require("@/assets/images/ic_video_stop.png");
+const IC_VIDEO_PLAY: ImageSourcePropType = require("@/assets/images/ic_video_play.svg");
+const IC_VIDEO_STOP: ImageSourcePropType = require("@/assets/images/ic_video_stop.svg");
 
 /** A figure the player keeps outside its drawn state; the bar reads it on its own clock. */
 export interface DurationSource {

@@ -1,8 +1,9 @@
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { Image } from "expo-image";
+import { View, type ImageSourcePropType } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
 
-const IC_PLAY: ImageSourcePropType = require("@/assets/images/ic_play.png");
+const IC_PLAY: ImageSourcePropType = require("@/assets/images/ic_play.svg");
 
 export interface VideoPauseProps {
   pause: boolean;

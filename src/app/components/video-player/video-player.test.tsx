@@ -8,6 +8,7 @@ import { fakeVideo } from "@test/fake-expo-video";
 import { setNetworkType } from "@test/fake-netinfo";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
+import { pictureOf } from "@test/pictures";
 
 import { STORAGE_CHECK_WIFI } from "@/constants/storage-keys";
 import { toSceneScale } from "@/utils/scale";
@@ -207,7 +208,7 @@ describe("VideoPlayer reports", () => {
     const { player, rerender } = await mount();
     act(() => player.progress(1));
     await rerender({ uri: "https://v.example.com/next.mp4" });
-    expect(screen.getByTestId("video-thumb").props.source).toEqual({
+    expect(pictureOf(screen.getByTestId("video-thumb")).props.source).toEqual({
       uri: `https://v.example.com/next.mp4${SNAPSHOT_QUERY}`,
     });
   });
@@ -241,7 +242,7 @@ describe("VideoPlayer reports", () => {
 
   it("draws the object store snapshot of the address without its query as the poster", async () => {
     await mount();
-    expect(screen.getByTestId("video-thumb").props.source).toEqual({
+    expect(pictureOf(screen.getByTestId("video-thumb")).props.source).toEqual({
       uri: `https://v.example.com/clip.mp4${SNAPSHOT_QUERY}`,
     });
   });

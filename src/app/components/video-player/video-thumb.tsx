@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image } from "expo-image";
+import { StyleSheet, View } from "react-native";
 
 export interface VideoThumbProps {
   show: boolean;
@@ -13,7 +14,7 @@ export function VideoThumb({ show, thumb }: VideoThumbProps) {
       <Image
         testID="video-thumb"
         source={{ uri: thumb }}
-        resizeMode="contain"
+        contentFit="contain"
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 
 import { fakeVideo } from "@test/fake-expo-video";
+import { pictureOf } from "@test/pictures";
 
 import {
   VideoView,
@@ -143,7 +144,7 @@ describe("VideoView", () => {
   it("draws the poster until the first frame and reports that frame", () => {
     const onReadyForDisplay = jest.fn();
     renderView({ poster: "https://i.example.com/p.jpg", onReadyForDisplay });
-    expect(screen.getByTestId("video-poster").props.source).toEqual({
+    expect(pictureOf(screen.getByTestId("video-poster")).props.source).toEqual({
       uri: "https://i.example.com/p.jpg",
     });
     act(() => screen.getByTestId("expo-video-view").props.onFirstFrameRender());

@@ -1,3 +1,4 @@
+import { Image } from "expo-image";
 import {
   useVideoPlayer,
   VideoView as PlatformVideoView,
@@ -16,7 +17,6 @@ import {
   type Ref,
 } from "react";
 import {
-  Image,
   Platform,
   StyleSheet,
   View,
@@ -249,7 +249,7 @@ export function VideoView({
         <Image
           testID="video-poster"
           source={{ uri: poster }}
-          resizeMode="contain"
+          contentFit="contain"
           style={styles.fill}
         />
       ) : null}

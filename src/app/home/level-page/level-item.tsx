@@ -1,4 +1,5 @@
-import { Image, View } from "react-native";
+import { Image } from "expo-image";
+import { View } from "react-native";
 
 import { Text, TouchableOpacity, theme } from "@/app/components";
 import type { Level, LevelIconName } from "@/constants/level";

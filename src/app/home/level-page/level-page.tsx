@@ -12,7 +12,7 @@ import { useAppNavigation } from "@/utils/hooks";
 
 import { LevelItem } from "./level-item";
 
-const CLOSE_ICON = require("@/assets/images/ic_close.png");
+const CLOSE_ICON = require("@/assets/images/ic_close.svg");
 
 /** Picks one of the five levels and saves it. */
 export function LevelPage() {

@@ -1,4 +1,5 @@
-import { Image, View } from "react-native";
+import { Image } from "expo-image";
+import { View } from "react-native";
 
 import { LoginTouchableOpacity, Text, theme } from "@/app/components";
 import { LEVEL_NAME, type Level } from "@/constants/level";
@@ -15,7 +16,7 @@ import { CircleProgress } from "./circle-progress";
 /** Minutes a day an assessed learner aims for. */
 export const DAILY_GOAL_MINUTES = 10;
 
-const CARD_PICTURE = require("@/assets/images/pic_level_card.png");
+const CARD_PICTURE = require("@/assets/images/pic_level_card.svg");
 const RING_TRACK = "#D5F3E8";
 
 export interface LevelCardFigures {

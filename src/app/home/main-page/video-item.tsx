@@ -1,8 +1,10 @@
+import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
+  DEFAULT_IMAGE,
   DefaultImage,
   LoginTouchableOpacity,
   Text,
@@ -22,7 +24,7 @@ export type VideoItemProps = Partial<VideoSummary>;
 export const VIDEO_SNAPSHOT_QUERY =
   "?x-oss-process=video/snapshot,t_280,f_jpg,w_600,h_0,ar_auto";
 
-const PLAY_ICON = require("@/assets/images/ic_video_card_play.png");
+const PLAY_ICON = require("@/assets/images/ic_video_card_play.svg");
 const SHADE = ["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.63)"] as const;
 
 function twoDigits(value: number): string {
@@ -68,7 +70,8 @@ export const VideoItem = memo(function VideoItem({
     >
       <DefaultImage
         url={coverAddress(url, coverUrl)}
-        style={StyleSheet.absoluteFill}
+        style={styles.cover}
+        defaultImageUrl={DEFAULT_IMAGE}
       />
       <LinearGradient
         colors={SHADE}
@@ -99,6 +102,8 @@ const styles = createStyle({
     overflow: "hidden",
     backgroundColor: theme.fill_normal,
   },
+  // The picture's own box is 200 x 100 unless it is told otherwise.
+  cover: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
   footer: { position: "absolute", left: 16, right: 16, bottom: 16 },
   infoRow: { flexDirection: "row", alignItems: "center" },
   badge: {

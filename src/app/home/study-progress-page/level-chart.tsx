@@ -1,4 +1,5 @@
-import { Image, ImageBackground, View } from "react-native";
+import { Image, ImageBackground } from "expo-image";
+import { View } from "react-native";
 
 import { Text, theme } from "@/app/components";
 import { Level } from "@/constants/level";
@@ -15,8 +16,8 @@ export interface LevelChartProps {
 
 /** A strip's height step: strip i is (i + 1) of these. */
 const STRIP_STEP = 36;
-const CHART_BACKGROUND = require("@/assets/images/pic_level_chart_bg.png");
-const MARKER_ARROW = require("@/assets/images/ic_level_arrow.png");
+const CHART_BACKGROUND = require("@/assets/images/pic_level_chart_bg.svg");
+const MARKER_ARROW = require("@/assets/images/ic_level_arrow.svg");
 const STRIP_OFF = "#F4F7FA";
 
 /** Strip `index` (0 = A1) in pixels. */
@@ -31,7 +32,7 @@ export function LevelChart({ level = Level.A1 }: LevelChartProps) {
     <View style={styles.chart}>
       <ImageBackground
         source={CHART_BACKGROUND}
-        resizeMode="contain"
+        contentFit="contain"
         style={styles.area}
       >
         <View style={styles.strips}>

@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { useState } from "react";
-import { Animated, Image } from "react-native";
+import { Animated } from "react-native";
 
 import { BasePage, GradientNavBar, theme } from "@/app/components";
 import { ANALYSIS_SCREEN_STUDY_STATUS } from "@/constants/analytics-screen-names";
@@ -13,7 +14,7 @@ import { CurrentLevel } from "./current-level";
 import { ProgressCard } from "./progress-card";
 import { StudyData } from "./study-data";
 
-const BANNER = require("@/assets/images/pic_study_progress_banner.png");
+const BANNER = require("@/assets/images/pic_study_progress_banner.svg");
 
 function loadStudyProgress() {
   return Promise.all([levelModel.getInfo(), dailyStatusModel.getInfo()]);

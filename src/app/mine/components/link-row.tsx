@@ -1,6 +1,6 @@
+import { Image } from "expo-image";
 import type { ReactNode } from "react";
 import {
-  Image,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -41,8 +41,8 @@ export interface LinkRowProps<T = unknown> {
   showBorder?: boolean;
 }
 
-export const ROW_ARROW: ImageSourcePropType = require("@/assets/images/ic_arrow_right.png");
-export const NEW_BADGE: ImageSourcePropType = require("@/app/components/scrollable-tab-view/pic_new.png");
+export const ROW_ARROW: ImageSourcePropType = require("@/assets/images/ic_arrow_right.svg");
+export const NEW_BADGE: ImageSourcePropType = require("@/assets/images/pic_new.svg");
 
 /** The tappable row of the mine menu and the settings screens. */
 export function LinkRow<T = unknown>({

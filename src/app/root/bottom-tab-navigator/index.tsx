@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { Image, Platform, StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { Text } from "@/app/components/text";
 import { translate, useStrings } from "@/i18n";

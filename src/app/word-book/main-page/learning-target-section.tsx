@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { useEffect } from "react";
-import { Image, View } from "react-native";
+import { View } from "react-native";
 
 import {
   Loading,
@@ -41,7 +42,7 @@ import {
 } from "./plan-figures";
 import { DEFAULT_PLAN_SIZE, PlanList } from "./plan-list";
 
-const ARROW = require("@/assets/images/ic_arrow_right.png");
+const ARROW = require("@/assets/images/ic_arrow_right.svg");
 
 /** Opens today's plan words still to practise on the video page, in word mode. */
 export function openPlan(

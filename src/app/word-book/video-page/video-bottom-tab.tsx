@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { memo } from "react";
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { View, type ImageSourcePropType } from "react-native";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
 import { appEventEmitter, appEvents } from "@/constants/app-events";
@@ -9,12 +10,12 @@ import { createStyle } from "@/utils/create-style";
 
 import { PageType } from "./page-type";
 
-const IC_PREV: ImageSourcePropType = require("@/assets/images/ic_prev.png");
-const IC_NEXT: ImageSourcePropType = require("@/assets/images/ic_next.png");
-const IC_LOOP: ImageSourcePropType = require("@/assets/images/ic_loop.png");
-const IC_REPLAY: ImageSourcePropType = require("@/assets/images/ic_replay.png");
-const IC_TEXT_ON: ImageSourcePropType = require("@/assets/images/ic_text_on.png");
-const IC_TEXT_OFF: ImageSourcePropType = require("@/assets/images/ic_text_off.png");
+const IC_PREV: ImageSourcePropType = require("@/assets/images/ic_prev.svg");
+const IC_NEXT: ImageSourcePropType = require("@/assets/images/ic_next.svg");
+const IC_LOOP: ImageSourcePropType = require("@/assets/images/ic_loop.svg");
+const IC_REPLAY: ImageSourcePropType = require("@/assets/images/ic_replay.svg");
+const IC_TEXT_ON: ImageSourcePropType = require("@/assets/images/ic_text_on.svg");
+const IC_TEXT_OFF: ImageSourcePropType = require("@/assets/images/ic_text_off.svg");
 
 /** The bar's height above the safe area. */
 export const VIDEO_BOTTOM_TAB_HEIGHT = 70;

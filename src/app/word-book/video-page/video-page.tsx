@@ -59,7 +59,7 @@ import { alignSubtitleWords } from "./utils";
 import { VideoBottomTab } from "./video-bottom-tab";
 import type { VideoPageParams } from "./video-page-params";
 
-const IC_FEEDBACK: ImageSourcePropType = require("@/assets/images/ic_feedback.png");
+const IC_FEEDBACK: ImageSourcePropType = require("@/assets/images/ic_feedback.svg");
 
 /** Prev and next take one press per this many milliseconds. */
 export const STEP_THROTTLE_MS = 500;

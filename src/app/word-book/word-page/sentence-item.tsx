@@ -1,9 +1,16 @@
+import { Image } from "expo-image";
 import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { useMemo } from "react";
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { View, type ImageSourcePropType } from "react-native";
 
-import { Text, theme, TouchableOpacity } from "@/app/components";
+import {
+  DEFAULT_IMAGE,
+  DefaultImage,
+  Text,
+  theme,
+  TouchableOpacity,
+} from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
 import type { ExampleSentence } from "@/models/learning";
 import { getWholeUrl } from "@/utils";
@@ -13,7 +20,7 @@ import { fontEn } from "@/utils/fonts";
 import { PageType } from "../video-page/page-type";
 import { splitByWord } from "./highlight-word";
 
-const IC_COVER_PLAY: ImageSourcePropType = require("@/assets/images/ic_cover_play.png");
+const IC_COVER_PLAY: ImageSourcePropType = require("@/assets/images/ic_cover_play.svg");
 
 /** The object store's frame of the video at 280 ms, as a JPEG in the video's own size. */
 export const VIDEO_SNAPSHOT_QUERY =
@@ -69,9 +76,11 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
         onPress={openVideo}
         style={styles.cover}
       >
-        <Image
-          source={{ uri: sentenceCoverUrl(data.videoUrl) }}
+        <DefaultImage
+          url={sentenceCoverUrl(data.videoUrl)}
           style={styles.coverImage}
+          defaultImageUrl={DEFAULT_IMAGE}
+          defaultImageScale={64 / 108}
         />
         <Image source={IC_COVER_PLAY} style={styles.play} />
       </TouchableOpacity>

@@ -4,11 +4,11 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Image } from "expo-image";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { StyleSheet } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 
-import { Text, theme, Loading } from "@/app/components";
+import { DEFAULT_IMAGE, Text, theme, Loading } from "@/app/components";
 import type { RootStackParamList } from "@/app/root/route-params";
 import { withParamsAsProps } from "@/app/root/with-params-as-props";
 import {
@@ -22,6 +22,7 @@ import { makeExampleSentence, signInLearner } from "@test/factories/learning";
 import { fakeAudio } from "@test/fake-expo-audio";
 import { fakeService } from "@test/fake-service";
 import { renderWithProviders } from "@test/render";
+import { pictureOf } from "@test/pictures";
 
 import { wordBookRoutes } from "../routes";
 import { PageType } from "../video-page/page-type";
@@ -88,9 +89,7 @@ function star() {
 }
 
 function speakerTint() {
-  const image = screen.getByTestId("word-speaker")
-    .children[0] as ReactTestInstance;
-  return StyleSheet.flatten(image.props.style)?.tintColor;
+  return pictureOf(screen.getByTestId("word-speaker")).props.tintColor;
 }
 
 let log: jest.SpyInstance;
@@ -189,10 +188,14 @@ describe("WordPage", () => {
   it("opens the video page on the sentence from its cover", async () => {
     const navigation = await renderWordPage();
     const cover = screen.getByTestId("sentence-cover");
-    const picture = cover.children[0] as ReactTestInstance;
-    expect(picture.props.source.uri).toBe(
-      `${RESOURCE_URL}/videos/1003/prada.mp4?x-oss-process=video/snapshot,t_280,f_jpg,w_0,h_0,ar_auto`,
-    );
+    const pictures = cover
+      .findAllByType(Image)
+      .map((picture) => picture.props.source);
+    expect(pictures).toContainEqual({
+      uri: `${RESOURCE_URL}/videos/1003/prada.mp4?x-oss-process=video/snapshot,t_280,f_jpg,w_0,h_0,ar_auto`,
+    });
+    // Until the frame has loaded (or when it never does) the kit's default picture shows.
+    expect(pictures).toContain(DEFAULT_IMAGE);
     fireEvent.press(cover);
     await flush();
     expect(navigation.getCurrentRoute()).toMatchObject({

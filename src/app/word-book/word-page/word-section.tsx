@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
-import { Image, View, type ImageSourcePropType } from "react-native";
+import { View, type ImageSourcePropType } from "react-native";
 
 import {
   Button,
@@ -21,11 +22,11 @@ import { nativeLog } from "@/utils/native-log";
 
 import { readSpeechDirectory, speakWord } from "../speak-word";
 
-const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.png");
-const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.png");
-const IC_STAR_LIGHT: ImageSourcePropType = require("@/assets/images/ic_star_light.png");
-const IC_PLUS: ImageSourcePropType = require("@/assets/images/ic_plus.png");
-const IC_REDUCE: ImageSourcePropType = require("@/assets/images/ic_reduce.png");
+const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.svg");
+const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.svg");
+const IC_STAR_LIGHT: ImageSourcePropType = require("@/assets/images/ic_star_light.svg");
+const IC_PLUS: ImageSourcePropType = require("@/assets/images/ic_plus.svg");
+const IC_REDUCE: ImageSourcePropType = require("@/assets/images/ic_reduce.svg");
 
 export type WordSectionProps = Pick<
   WordInfo,
@@ -142,7 +143,8 @@ export function WordSection({
           >
             <Image
               source={IC_VOICE}
-              style={[styles.icon, styles.speaker, playing && styles.playing]}
+              style={styles.icon}
+              tintColor={playing ? theme.brandGreen : theme.text_color_strong}
             />
           </TouchableOpacity>
           <TouchableOpacity
@@ -154,7 +156,8 @@ export function WordSection({
           >
             <Image
               source={collected ? IC_STAR_LIGHT : IC_STAR}
-              style={[styles.icon, !collected && styles.starOff]}
+              style={styles.icon}
+              tintColor={collected ? undefined : theme.text_color_strong}
             />
           </TouchableOpacity>
         </View>
@@ -190,10 +193,7 @@ const styles = createStyle({
   word: { fontSize: 26, color: theme.text_color_strong, flexShrink: 1 },
   buttons: { flexDirection: "row", alignItems: "center" },
   icon: { width: 24, height: 24 },
-  speaker: { tintColor: theme.text_color_strong },
-  playing: { tintColor: theme.brandGreen },
   star: { marginLeft: 24 },
-  starOff: { tintColor: theme.text_color_strong },
   meaning: { fontSize: 14, marginTop: 10, color: theme.text_color_medium },
   grasp: {
     height: 25,

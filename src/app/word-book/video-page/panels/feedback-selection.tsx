@@ -1,7 +1,7 @@
+import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -14,8 +14,8 @@ import { t, type DictionaryPath } from "@/i18n";
 import { FeedbackType, videoFeedbackModel } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
 
-const IC_RADIO: ImageSourcePropType = require("@/assets/images/ic_radio.png");
-const IC_RADIO_CHECK: ImageSourcePropType = require("@/assets/images/ic_radio_check.png");
+const IC_RADIO: ImageSourcePropType = require("@/assets/images/ic_radio.svg");
+const IC_RADIO_CHECK: ImageSourcePropType = require("@/assets/images/ic_radio_check.svg");
 
 export const FEEDBACK_ANIMATION_MS = 300;
 const DARK = "#191A1D";

@@ -1,5 +1,6 @@
+import { Image } from "expo-image";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Image, Pressable, View, type ImageSourcePropType } from "react-native";
+import { Pressable, View, type ImageSourcePropType } from "react-native";
 
 import { AudioPlayer, Text, theme, TouchableOpacity } from "@/app/components";
 import { readSpeechDirectory, speakWord } from "@/app/word-book/speak-word";
@@ -13,9 +14,9 @@ import { fontEn } from "@/utils/fonts";
 import { VIDEO_BOTTOM_TAB_HEIGHT } from "../video-bottom-tab";
 import { PillButton } from "./pill-button";
 
-const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.png");
-const IC_PLUS: ImageSourcePropType = require("@/assets/images/ic_plus.png");
-const IC_REDUCE: ImageSourcePropType = require("@/assets/images/ic_reduce.png");
+const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.svg");
+const IC_PLUS: ImageSourcePropType = require("@/assets/images/ic_plus.svg");
+const IC_REDUCE: ImageSourcePropType = require("@/assets/images/ic_reduce.svg");
 
 export interface TranslationSectionProps extends Pick<
   PlanWord,
@@ -97,7 +98,8 @@ export function TranslationSection({
         <View style={styles.meaning}>
           <Image
             source={IC_VOICE}
-            style={[styles.voice, playing && styles.voicePlaying]}
+            style={styles.voice}
+            tintColor={playing ? theme.brandGreen : theme.text_color_medium}
           />
           <Text style={styles.def}>{`${pos}${def}`}</Text>
         </View>
@@ -185,8 +187,7 @@ const styles = createStyle({
   content: { flex: 1, ext: ["center"] },
   word: { fontSize: 34, color: theme.text_color_medium },
   meaning: { flexDirection: "row", alignItems: "center", marginTop: 8 },
-  voice: { width: 24, height: 24, tintColor: theme.text_color_medium },
-  voicePlaying: { tintColor: theme.brandGreen },
+  voice: { width: 24, height: 24 },
   def: { fontSize: 14, color: theme.text_color_medium },
   grasp: { position: "absolute", right: 16, bottom: 24 },
   graspWide: { width: 82 },

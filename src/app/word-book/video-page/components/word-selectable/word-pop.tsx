@@ -1,6 +1,6 @@
+import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
 import {
-  Image,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -23,8 +23,8 @@ import { hSceneScale, toSceneScale } from "@/utils/scale";
 import type { AlignedWord } from "../../utils/align-subtitle-words";
 import { stringIsNumber } from "../../utils/word-selectable-utils";
 
-const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.png");
-const IC_STAR_LIGHT: ImageSourcePropType = require("@/assets/images/ic_star_light.png");
+const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.svg");
+const IC_STAR_LIGHT: ImageSourcePropType = require("@/assets/images/ic_star_light.svg");
 
 /** The bubble keeps this far (design units) from the window's sides. */
 export const WORD_POP_EDGE_MARGIN = 10;
