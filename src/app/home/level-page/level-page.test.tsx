@@ -19,7 +19,11 @@ import { setAccessTokenGetter } from "@/services/api";
 
 import { LevelPage } from "./level-page";
 
-type Params = { Start: undefined; LevelPage: undefined };
+type Params = {
+  Start: undefined;
+  StudyProgress: undefined;
+  LevelPage: undefined;
+};
 
 const Stack = createStackNavigator<Params>();
 const SET_LEVEL = "POST /lumo/s/dicts/students/level";
@@ -51,7 +55,7 @@ async function flush(): Promise<void> {
   }
 }
 
-/** The level page opened over a start screen, as the home page opens it. */
+/** The level page opened over a start screen and the study progress screen. */
 async function openLevelPage() {
   const navigation = createNavigationContainerRef<Params>();
   renderWithProviders(
@@ -60,11 +64,15 @@ async function openLevelPage() {
         screenOptions={{ headerShown: false, animation: "none" }}
       >
         <Stack.Screen name="Start">{() => <Text>start</Text>}</Stack.Screen>
+        <Stack.Screen name="StudyProgress">
+          {() => <Text>study progress</Text>}
+        </Stack.Screen>
         <Stack.Screen name="LevelPage" component={LevelPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     { navigation: false },
   );
+  act(() => navigation.navigate("StudyProgress"));
   act(() => navigation.navigate("LevelPage"));
   await flush();
   return navigation;
@@ -144,7 +152,41 @@ describe("LevelPage", () => {
     expect(fakeService.lastRequest(SET_LEVEL)?.body).toEqual({ level: 5 });
     expect(fakeService.requestsTo(GET_INFO)).toHaveLength(1);
     expect(levelModel.state.level).toBe(Level.C1);
-    expect(navigation.getCurrentRoute()?.name).toBe("Start");
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
+  });
+
+  it("a second press during a slow save sends nothing more and goes back once", async () => {
+    fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
+    const navigation = await openLevelPage();
+    fireEvent.press(screen.getByTestId("level-item-2"));
+    fireEvent.press(confirmButton());
+    // Past the button's own 200 ms guard against a double tap.
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(confirmButton());
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+
+    expect(fakeService.requestsTo(SET_LEVEL)).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
+  });
+
+  it("a save that ends after the learner left does not go back again", async () => {
+    fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
+    const navigation = await openLevelPage();
+    fireEvent.press(screen.getByTestId("level-item-2"));
+    fireEvent.press(confirmButton());
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush();
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });
 
   it("a failed save keeps the page and its selection and shows nothing", async () => {
@@ -166,6 +208,6 @@ describe("LevelPage", () => {
     const navigation = await openLevelPage();
     fireEvent.press(screen.getByTestId("nav-bar-back"));
     await flush();
-    expect(navigation.getCurrentRoute()?.name).toBe("Start");
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });
 });
