@@ -44,7 +44,7 @@ async function renderApp() {
 
 /** Lets timers and answers run in real time for a moment. */
 function settle(ms = 50): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 function pageViews(): unknown[] {
