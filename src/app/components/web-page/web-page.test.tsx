@@ -232,12 +232,15 @@ describe("messages from the page", () => {
     );
   });
 
-  it("reads a pageInfo without data without failing", () => {
+  it.each([
+    ["without data", { type: "pageInfo" }],
+    ["with data that is no record", { type: "pageInfo", data: "Title" }],
+  ])("logs and drops a pageInfo %s", (_label, message) => {
     const onPostMessage = jest.fn();
     renderWebPage({ onPostMessage });
-    post(JSON.stringify({ type: "pageInfo" }));
-    expect(onPostMessage).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalledWith("webPage error=", expect.anything());
+    post(JSON.stringify(message));
+    expect(onPostMessage).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("webPage error=", "pageInfo without data");
   });
 
   it.each([
