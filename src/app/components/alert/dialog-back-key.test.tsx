@@ -1,9 +1,8 @@
 import { screen } from "@testing-library/react-native";
-import { BackHandler, View } from "react-native";
 
 import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
-import { renderWithProviders } from "@test/render";
+import { renderOverlayHost } from "@test/render";
 
 import { BottomAlert, BOTTOM_ALERT_CLOSE_MS } from "../bottom-alert";
 import { ThemeModal } from "../theme-modal";
@@ -46,10 +45,7 @@ let screenBack: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderWithProviders(<View />, { navigation: false });
-  // The screen under the dialogs, registered before any of them.
-  screenBack = jest.fn(() => true);
-  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  screenBack = renderOverlayHost();
 });
 
 afterEach(() => {

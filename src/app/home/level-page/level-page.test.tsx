@@ -155,39 +155,34 @@ describe("LevelPage", () => {
     expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });
 
-  it("a second press during a slow save sends nothing more and goes back once", async () => {
-    fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
-    const navigation = await openLevelPage();
-    fireEvent.press(screen.getByTestId("level-item-2"));
-    fireEvent.press(confirmButton());
-    // Past the button's own 200 ms guard against a double tap.
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-    fireEvent.press(confirmButton());
-    act(() => {
-      jest.advanceTimersByTime(3000);
-    });
-    await flush();
+  it.each<[string, () => void]>([
+    ["a second press of confirm", () => fireEvent.press(confirmButton())],
+    [
+      "the close button",
+      () => fireEvent.press(screen.getByTestId("nav-bar-back")),
+    ],
+  ])(
+    "during a slow save, %s sends no second save and the page goes back once",
+    async (_label, meanwhile) => {
+      fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
+      const navigation = await openLevelPage();
+      fireEvent.press(screen.getByTestId("level-item-2"));
+      fireEvent.press(confirmButton());
+      // Past the button's own 200 ms guard against a double tap.
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      meanwhile();
+      await flush();
+      act(() => {
+        jest.advanceTimersByTime(3000);
+      });
+      await flush();
 
-    expect(fakeService.requestsTo(SET_LEVEL)).toHaveLength(1);
-    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
-  });
-
-  it("a save that ends after the learner left does not go back again", async () => {
-    fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
-    const navigation = await openLevelPage();
-    fireEvent.press(screen.getByTestId("level-item-2"));
-    fireEvent.press(confirmButton());
-    fireEvent.press(screen.getByTestId("nav-bar-back"));
-    await flush();
-    act(() => {
-      jest.advanceTimersByTime(3000);
-    });
-    await flush();
-
-    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
-  });
+      expect(fakeService.requestsTo(SET_LEVEL)).toHaveLength(1);
+      expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
+    },
+  );
 
   it("a failed save keeps the page and its selection and shows nothing", async () => {
     fakeService.override(SET_LEVEL, { status: 500, body: {} });
