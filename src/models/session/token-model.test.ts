@@ -268,6 +268,12 @@ describe("checkLogin", () => {
 });
 
 describe("restoreSession", () => {
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => quiet.mockRestore());
+
   it.each<[string, number, boolean]>([
     ["a session with time left, even within the renewal margin", 3000, true],
     ["an expired session", -5, false],
@@ -307,10 +313,8 @@ describe("restoreSession", () => {
 
   it("resolves with nothing stored, or an unreadable record", async () => {
     await expect(tokenModel.restoreSession()).resolves.toBeUndefined();
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     await SecureStore.setItemAsync(STORAGE_TOKEN, "{");
     await expect(tokenModel.restoreSession()).resolves.toBeUndefined();
-    log.mockRestore();
     expect(accessTokenSource.get()).toBe("");
   });
 });

@@ -37,7 +37,11 @@ async function started(): Promise<TovikAnalytic> {
   return analytic;
 }
 
+let quiet: jest.SpyInstance;
+
 beforeEach(async () => {
+  // Every event writes its "tracking=" line; one test below reads it.
+  quiet = jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.useFakeTimers({ now: T * 1000 + 999 });
   await saveForever(STORAGE_ANALYSIS_UUID, STORED_ID);
   // The consent gate has its own tests below; elsewhere it is settled.
@@ -45,6 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  quiet.mockRestore();
   jest.useRealTimers();
   setCountryByKey("CN");
   await storage.remove({ key: STORAGE_ANALYSIS_UUID });
