@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ComponentType, ReactElement, ReactNode } from "react";
+import { BackHandler, View } from "react-native";
 import { RootSiblingParent } from "react-native-root-siblings";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -88,4 +89,16 @@ export function renderScreenInStack(
     { navigation: false },
   );
   return navigation;
+}
+
+/**
+ * An empty screen in the overlay host, for tests of overlays (dialogs,
+ * sheets), with the screen's own back-key handler registered before any
+ * overlay: answers that handler, which consumes every press it gets.
+ */
+export function renderOverlayHost(): jest.Mock {
+  renderWithProviders(<View />, { navigation: false });
+  const screenBack = jest.fn(() => true);
+  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  return screenBack;
 }

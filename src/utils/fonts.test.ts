@@ -2,7 +2,7 @@ import { Platform } from "react-native";
 
 type Fonts = typeof import("./fonts");
 type LanguageUtils = typeof import("./language-utils");
-type Os = "ios" | "android";
+type Os = "ios" | "android" | "web";
 
 let mockAppVersion = "1.0.1";
 jest.mock("@/utils/device-info", () => ({
@@ -110,9 +110,38 @@ describe("fontEn", () => {
     ["android", "0.9.9", true, { fontWeight: "normal" }],
     // compareVersion answers 0 for an unknown version
     ["ios", "", false, { fontFamily: "Roboto Flex", fontWeight: "normal" }],
+    // The browser emboldens the one regular face only from weight 600.
+    [
+      "web",
+      "",
+      true,
+      {
+        fontFamily: "'Roboto Flex', system-ui, sans-serif",
+        fontWeight: "bold",
+      },
+    ],
+    [
+      "web",
+      "",
+      false,
+      {
+        fontFamily: "'Roboto Flex', system-ui, sans-serif",
+        fontWeight: "normal",
+      },
+    ],
   ])("on %s at app version %p with bold %s", (os, version, bold, expected) => {
     mockAppVersion = version;
     expect(loadFonts(os).fontEn(bold)).toEqual(expected);
+  });
+});
+
+describe("the English font's registered name", () => {
+  it.each<[Os, string]>([
+    ["ios", "Roboto Flex"],
+    ["web", "Roboto Flex"],
+    ["android", "en/RobotoFlex"],
+  ])("on %s is %s", (os, family) => {
+    expect(loadFonts(os).ROBOTO_FLEX_FAMILY).toBe(family);
   });
 });
 

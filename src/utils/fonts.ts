@@ -8,9 +8,8 @@ type FontEntry = Pick<TextStyle, "fontFamily" | "fontWeight">;
 type FontTable<Name extends string> = Readonly<Record<Name, FontEntry>>;
 
 /**
- * The iOS column also serves the web preview: its numeric weights are valid
- * CSS weights and "Roboto Flex" is the family's CSS name, while the Android
- * column names an asset path.
+ * The iOS column also serves the web preview (its numeric weights are valid
+ * CSS weights), except for the English font below.
  */
 function byPlatform<T>(ios: T, android: T): T {
   return Platform.OS === "android" ? android : ios;
@@ -39,23 +38,34 @@ export const GothamFont: FontTable<"normal" | "bold"> = {
   bold: gotham,
 };
 
-// A browser without the family falls back to the sans-serif face, not to
-// its default serif.
-const robotoFlex =
-  Platform.OS === "web"
-    ? "'Roboto Flex', system-ui, sans-serif"
-    : "Roboto Flex";
+/** The name the English learning font is registered under (the Android name is its asset path). */
+export const ROBOTO_FLEX_FAMILY =
+  Platform.OS === "android" ? "en/RobotoFlex" : "Roboto Flex";
 
-export const RobotoFlexFont: FontTable<"normal" | "bold"> = byPlatform(
-  {
-    normal: { fontFamily: robotoFlex, fontWeight: "normal" },
-    bold: { fontFamily: robotoFlex, fontWeight: "500" },
-  },
-  {
-    normal: { fontFamily: "en/RobotoFlex", fontWeight: "normal" },
-    bold: { fontFamily: "en/RobotoFlex", fontWeight: "normal" },
-  },
-);
+// Before the family has loaded (or when it failed) a browser draws the
+// sans-serif face, not its default serif.
+const ROBOTO_FLEX_WEB = `'${ROBOTO_FLEX_FAMILY}', system-ui, sans-serif`;
+
+/**
+ * Only the family's regular face ships. A browser emboldens it for weights
+ * from 600 only, so the preview asks for bold where iOS asks for 500.
+ */
+export const RobotoFlexFont: FontTable<"normal" | "bold"> =
+  Platform.OS === "web"
+    ? {
+        normal: { fontFamily: ROBOTO_FLEX_WEB, fontWeight: "normal" },
+        bold: { fontFamily: ROBOTO_FLEX_WEB, fontWeight: "bold" },
+      }
+    : byPlatform(
+        {
+          normal: { fontFamily: ROBOTO_FLEX_FAMILY, fontWeight: "normal" },
+          bold: { fontFamily: ROBOTO_FLEX_FAMILY, fontWeight: "500" },
+        },
+        {
+          normal: { fontFamily: ROBOTO_FLEX_FAMILY, fontWeight: "normal" },
+          bold: { fontFamily: ROBOTO_FLEX_FAMILY, fontWeight: "normal" },
+        },
+      );
 
 export const HYZhengYuanFont: FontTable<"normal" | "bold"> = {
   normal: { fontWeight: "normal" },

@@ -221,6 +221,8 @@ export function makePagedWords(fields: Partial<PagedWords> = {}): PagedWords {
 /** Learner accounts of the fake service's fixtures. */
 export const LEARNER_LIN = 1001;
 export const LEARNER_AMY = 1003;
+/** Thirteen words being learned. */
+export const LEARNER_KAI = 1004;
 
 /**
  * Signs a learner of the fake service in for `$api`: the token is issued by

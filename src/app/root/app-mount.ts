@@ -7,7 +7,9 @@ import {
   STORAGE_HISTORY_ACCOUNT,
   STORAGE_LANGUAGE,
 } from "@/constants/storage-keys";
+import { tokenModel } from "@/models/session";
 import { restoreAppChannel } from "@/utils/app-channel";
+import { loadAppFonts } from "@/utils/app-fonts";
 import { setCountryBySystem, setCountryByStorage } from "@/utils/country-utils";
 import { getAppVersion, getDeviceModel } from "@/utils/device-info";
 import { setLanguageByStorage } from "@/utils/language-utils";
@@ -50,15 +52,24 @@ function whenOverlayLayerReady(): Promise<void> {
   });
 }
 
+/** A gate step that ends either way: a failure is logged, never thrown. */
+function settled(step: string, run: () => Promise<void>): Promise<void> {
+  return Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => nativeLog(`${step} failed`, String(error)));
+}
+
 /**
  * The start-up steps of the root component, started in this order and none
  * waiting for another. The country load is issued before the language load, and
  * the store answers loads in issue order, so the country is restored before
  * `onReady` lets the navigator draw.
+ *
+ * Ready (and the splash screen hidden) waits for the language, the stored
+ * session and the English font, each done or failed: the first screen then
+ * loads once, as the learner who is signed in, and draws in its own font.
  */
 export function runAppMountSteps(onReady: () => void): void {
-  SplashScreen.hideAsync().catch(() => undefined);
-
   void restoreAppChannel();
 
   storage
@@ -71,11 +82,14 @@ export function runAppMountSteps(onReady: () => void): void {
       nativeLog("country restore failed", String(error)),
     );
 
-  restoreLanguage()
-    .catch((error: unknown) =>
-      nativeLog("language restore failed", String(error)),
-    )
-    .finally(onReady);
+  void Promise.all([
+    settled("language restore", restoreLanguage),
+    settled("session restore", () => tokenModel.restoreSession()),
+    settled("font load", loadAppFonts),
+  ]).then(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    onReady();
+  });
 
   void EyeShield.checkEyeShield(whenOverlayLayerReady);
 

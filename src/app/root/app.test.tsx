@@ -1,12 +1,20 @@
-import { act, render, screen, within } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
 import { ToastAndroid } from "react-native";
 
 import { pressBack } from "@test/back-handler";
 import { setSystemLocale } from "@test/locale";
 import { installNativeModule } from "@test/native";
+import { fakeService } from "@test/fake-service";
 import {
   STORAGE_HISTORY_ACCOUNT,
+  STORAGE_HOME_AGREEMENT_AND_POLICY,
   STORAGE_LANGUAGE,
 } from "@/constants/storage-keys";
 import { CHANNEL_GLOBAL_KEY, globalStore } from "@/constants/global-store";
@@ -34,12 +42,26 @@ async function renderApp() {
   return view;
 }
 
+/** Lets timers and answers run in real time for a moment. */
+function settle(ms = 50): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+function pageViews(): unknown[] {
+  return fakeService
+    .requestsTo("POST /tracking")
+    .map(
+      (request) => (request.body as { props?: { page?: unknown } }).props?.page,
+    );
+}
+
 afterEach(async () => {
   await act(() => setLanguage("zh"));
   setCountryByKey("CN");
   globalStore.reset();
   await storage.remove({ key: STORAGE_LANGUAGE });
   await storage.remove({ key: STORAGE_HISTORY_ACCOUNT });
+  await storage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY });
 });
 
 describe("start-up", () => {
@@ -105,5 +127,34 @@ describe("start-up", () => {
       "再点击一次退出应用",
       ToastAndroid.SHORT,
     );
+  });
+});
+
+describe("analytics and the privacy consent", () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it("sends nothing on a first start in mainland China until the learner agrees", async () => {
+    await renderApp();
+    await screen.findByText("温馨提示");
+    await settle();
+    expect(fakeService.requestsTo("POST /tracking")).toHaveLength(0);
+
+    // Signed out, the agree opens the sign-in page, whose view is sent.
+    fireEvent.press(screen.getByRole("button", { name: "同意" }));
+    await screen.findByPlaceholderText("请输入手机号");
+    await settle(400);
+    // The home page's view went by before the consent: it is gone, not late.
+    expect(pageViews()).toEqual(["page_login"]);
+  });
+
+  it("sends the home page's view at once where no consent is asked", async () => {
+    setSystemLocale("zh", "HK");
+    await renderApp();
+    await settle();
+    expect(pageViews()).toEqual(["page_home"]);
   });
 });

@@ -1,3 +1,4 @@
+import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
@@ -11,6 +12,9 @@ import { store } from "@/models/store";
 
 import { runAppMountSteps } from "./app-mount";
 import { RootNavigator } from "./root-navigator";
+
+// The splash stays until the start-up steps are done (see runAppMountSteps).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** The root component: draws nothing until the stored language is applied. */
 export function App() {

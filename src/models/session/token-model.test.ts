@@ -267,6 +267,58 @@ describe("checkLogin", () => {
   });
 });
 
+describe("restoreSession", () => {
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => quiet.mockRestore());
+
+  it.each<[string, number, boolean]>([
+    ["a session with time left, even within the renewal margin", 3000, true],
+    ["an expired session", -5, false],
+  ])("takes %s: %s", async (_label, left, taken) => {
+    const record = await storeSession(left);
+    await tokenModel.restoreSession();
+    expect(accessTokenSource.get()).toBe(taken ? record.access_token : "");
+    // Renewing is left to the check that follows.
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it("leaves a renewal within the margin to checkLogin, without a change of the signed-in state", async () => {
+    await storeSession(3000);
+    await tokenModel.restoreSession();
+    expect(accessTokenSource.get()).not.toBe("");
+    const signedOut = jest.fn();
+    const stop = accessTokenSource.subscribe(() => {
+      if (accessTokenSource.get() === "") signedOut();
+    });
+
+    await tokenModel.checkLogin();
+    await flush();
+    stop();
+    expect(renewals()).toHaveLength(1);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(accessTokenSource.get()).toBe(tokenModel.state.access_token);
+    expect(ended).toEqual([]);
+  });
+
+  it("keeps a session taken meanwhile", async () => {
+    await storeSession(7200);
+    const restoring = tokenModel.restoreSession();
+    const login = await signIn();
+    await restoring;
+    expect(tokenModel.state.access_token).toBe(login.access_token);
+  });
+
+  it("resolves with nothing stored, or an unreadable record", async () => {
+    await expect(tokenModel.restoreSession()).resolves.toBeUndefined();
+    await SecureStore.setItemAsync(STORAGE_TOKEN, "{");
+    await expect(tokenModel.restoreSession()).resolves.toBeUndefined();
+    expect(accessTokenSource.get()).toBe("");
+  });
+});
+
 describe("taking over a login", () => {
   it("holds and stores the answer's token with an absolute expiry", async () => {
     const emitted = jest.fn();

@@ -233,6 +233,22 @@ export class TokenModel extends Model<TokenState> {
     }
   }
 
+  /**
+   * Takes a stored session that has not expired into the state as it is,
+   * before the first screen loads, so start-up loads once and as the learner
+   * who is signed in. Renewing it is left to `checkLogin`, which the root
+   * navigator runs next; so is an expired record. Never fails.
+   */
+  async restoreSession(): Promise<void> {
+    const record = await this.getToken();
+    // A session taken meanwhile (a login) is newer than the stored one.
+    if (!record || this.state.access_token !== "") return;
+    if (record.expires_in <= nowSeconds()) return;
+    this.sessionRefreshToken = record.refresh_token;
+    this.take({ record });
+    accessTokenSource.set(record.access_token);
+  }
+
   /** Saves the record, takes it into the state and starts the refresh timer. */
   syncToken(record: StoredToken): void {
     void this.saveToken(record);

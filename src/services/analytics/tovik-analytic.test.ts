@@ -1,7 +1,11 @@
 import { fakeService } from "@test/fake-service";
-import { STORAGE_ANALYSIS_UUID } from "@/constants/storage-keys";
+import {
+  STORAGE_ANALYSIS_UUID,
+  STORAGE_HOME_AGREEMENT_AND_POLICY,
+} from "@/constants/storage-keys";
 import { flush } from "@/models/core/test-client";
 import { emitSessionEnd } from "@/models/session-end";
+import { setCountryByKey } from "@/utils/country-utils";
 import { saveForever, storage } from "@/utils/storage";
 
 import {
@@ -33,14 +37,23 @@ async function started(): Promise<TovikAnalytic> {
   return analytic;
 }
 
+let quiet: jest.SpyInstance;
+
 beforeEach(async () => {
+  // Every event writes its "tracking=" line; one test below reads it.
+  quiet = jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.useFakeTimers({ now: T * 1000 + 999 });
   await saveForever(STORAGE_ANALYSIS_UUID, STORED_ID);
+  // The consent gate has its own tests below; elsewhere it is settled.
+  await saveForever(STORAGE_HOME_AGREEMENT_AND_POLICY, true);
 });
 
 afterEach(async () => {
+  quiet.mockRestore();
   jest.useRealTimers();
+  setCountryByKey("CN");
   await storage.remove({ key: STORAGE_ANALYSIS_UUID });
+  await storage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY });
 });
 
 describe("the tracking id", () => {
@@ -164,6 +177,7 @@ describe("the record", () => {
       extra: value,
       props: { inner: value },
     });
+    await flush();
     const [[record]] = tracking.mock.calls;
     tracking.mockRestore();
     expect("studentId" in record).toBe(kept);
@@ -189,6 +203,45 @@ describe("the record", () => {
   });
 });
 
+describe("before the privacy consent", () => {
+  const pageView = { event: "p_pages", props: { page: "page_home" } };
+
+  it("drops events in mainland China while the consent is pending, and keeps none for later", async () => {
+    await storage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY });
+    const analytic = await started();
+    analytic.sendAnalyticsEvent(pageView);
+    await flush();
+    expect(records()).toHaveLength(0);
+
+    await saveForever(STORAGE_HOME_AGREEMENT_AND_POLICY, true);
+    await flush();
+    expect(records()).toHaveLength(0);
+    analytic.sendAnalyticsEvent({ event: "after" });
+    await flush();
+    expect(records().map((record) => record.event)).toEqual(["after"]);
+  });
+
+  it.each(["HK", "MO", "TW"])(
+    "sends at once in %s, where no consent is asked",
+    async (country) => {
+      await storage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY });
+      setCountryByKey(country);
+      const analytic = await started();
+      analytic.sendAnalyticsEvent(pageView);
+      await flush();
+      expect(records()).toHaveLength(1);
+    },
+  );
+
+  it("keeps the time of the call, not of the consent check", async () => {
+    const analytic = await started();
+    analytic.sendAnalyticsEvent(pageView);
+    jest.setSystemTime((T + 30) * 1000);
+    await flush();
+    expect(records()[0]).toMatchObject({ props: { ts: T } });
+  });
+});
+
 describe("the student id", () => {
   it("is cleared when the session ends", async () => {
     tovikAnalytic.setStudentId(1001);
@@ -206,6 +259,7 @@ describe("the log line", () => {
       event: "p_pages",
       props: { page: "page_home" },
     });
+    await flush();
     const line = log.mock.calls.find(([first]) => first === "tracking=");
     expect(line).toBeDefined();
     expect(line?.join(" ")).toContain("p_pages");

@@ -1,6 +1,7 @@
 import { ANALYTIC_APP, ANALYTIC_PLATFORM } from "@/constants/third-party";
 import { STORAGE_ANALYSIS_UUID } from "@/constants/storage-keys";
 import { onSessionEnd } from "@/models/session-end";
+import { checkAgreementAndPolicyVisible } from "@/utils/privacy-consent";
 import { saveForever, storage } from "@/utils/storage";
 
 import { trackingModel, type AnalyticsRecord } from "./tracking-model";
@@ -40,7 +41,11 @@ function isValidField(value: unknown): boolean {
   return !(typeof value === "number" && Number.isNaN(value));
 }
 
-/** Sends every event at once as one POST /tracking; nothing is queued or retried. */
+/**
+ * Sends every event at once as one POST /tracking; nothing is queued or
+ * retried. While the privacy consent is pending nothing leaves the phone:
+ * such an event is dropped, not kept for later.
+ */
 export class TovikAnalytic {
   app: string = ANALYTIC_APP;
   platform: string = ANALYTIC_PLATFORM;
@@ -80,7 +85,10 @@ export class TovikAnalytic {
     return this.app;
   }
 
-  /** Builds the record (field order matters to the endpoint) and sends it without waiting. */
+  /**
+   * Builds the record (field order matters to the endpoint) at the call and
+   * sends it without waiting, once the consent check has answered.
+   */
   sendAnalyticsEvent({ event, props, ...fields }: AnalyticsEvent): void {
     const record: Record<string, unknown> = {
       studentId: this.studentId,
@@ -100,7 +108,13 @@ export class TovikAnalytic {
     for (const [name, value] of Object.entries(record)) {
       if (!isValidField(value)) delete record[name];
     }
-    void trackingModel.tracking(record as AnalyticsRecord);
+    void this.sendWhenConsented(record as AnalyticsRecord);
+  }
+
+  private async sendWhenConsented(record: AnalyticsRecord): Promise<void> {
+    // The consent is read per event: an agree takes effect with the next event.
+    if (await checkAgreementAndPolicyVisible()) return;
+    void trackingModel.tracking(record);
   }
 
   private async loadTrackingId(): Promise<void> {

@@ -16,7 +16,7 @@ import { REVIEW_ACCOUNT, type ReviewAccount } from "@/config";
 jest.mock("@/config", () => ({
   ...jest.requireActual("@/config"),
   REVIEW_ACCOUNT: {
-    mobile: "13700137000",
+    mobile: "13600136000",
     code: "8080",
     password: "review-80",
   },

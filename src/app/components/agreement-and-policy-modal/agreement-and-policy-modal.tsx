@@ -4,7 +4,7 @@ import { useCallback, useRef } from "react";
 import { COUNTRY_CN } from "@/constants/country";
 import { useAppNavigation } from "@/utils/hooks";
 
-import { checkAgreementAndPolicyVisible } from "./check-agreement";
+import { checkAgreementAndPolicyVisible } from "@/utils/privacy-consent";
 import {
   showHomeAgreementModal,
   type HomeAgreementCardHandle,

@@ -2,7 +2,7 @@ export {
   AgreementAndPolicyModal,
   type AgreementAndPolicyModalProps,
 } from "./agreement-and-policy-modal";
-export { checkAgreementAndPolicyVisible } from "./check-agreement";
+export { checkAgreementAndPolicyVisible } from "@/utils/privacy-consent";
 export {
   agreeToConsent,
   agreementResource,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
-import { renderWithProviders } from "@test/render";
+import { renderOverlayHost } from "@test/render";
 
 import { changeLocale } from "@/i18n";
 
@@ -15,10 +15,7 @@ let screenBack: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderWithProviders(<View />, { navigation: false });
-  // The screen under the dialogs, registered before any of them.
-  screenBack = jest.fn(() => true);
-  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  screenBack = renderOverlayHost();
 });
 
 afterEach(async () => {

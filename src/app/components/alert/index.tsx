@@ -13,7 +13,6 @@ import RootSiblings from "react-native-root-siblings";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
-import { useHardwareBackPress } from "@/utils/hooks";
 
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -90,17 +89,16 @@ function AlertView({
     closeMs: ALERT_CLOSE_MS,
     openEasing: Easing.elastic(1.1),
     onClose,
+    onBackPress: () => {
+      if (!dismissOnHardwareBackPress) return true;
+      dismiss();
+      return catchHardwareBack;
+    },
   });
   const scale = transition.value;
-  const dismiss = () => {
+  function dismiss() {
     if (!noHidden) transition.dismiss();
-  };
-
-  useHardwareBackPress(() => {
-    if (!dismissOnHardwareBackPress) return true;
-    dismiss();
-    return catchHardwareBack;
-  });
+  }
 
   const shown = alertButtons(buttons);
   const press = (button: AlertButton) => {

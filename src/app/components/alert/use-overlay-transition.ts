@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, type EasingFunction } from "react-native";
 
+import { useHardwareBackPress, type BackPressHandler } from "@/utils/hooks";
+
 export interface OverlayTransitionOptions {
   /** Start from 0 and animate to 1; without it the overlay shows at once. */
   showAnimated: boolean;
@@ -9,11 +11,18 @@ export interface OverlayTransitionOptions {
   openEasing: EasingFunction;
   /** Called once, when the close animation ends. */
   onClose: () => void;
+  /**
+   * The overlay's answer to the Android back key while it is open; without
+   * it the overlay leaves the key to its host.
+   */
+  onBackPress?: BackPressHandler;
 }
 
 /**
  * The open and close of an overlay on one animated value (0 hidden, 1 shown).
  * `dismiss` runs the close once; later calls while closing do nothing.
+ * A closing overlay no longer answers the back key: the press goes on to
+ * the overlay or screen beneath, so two quick presses close two dialogs.
  */
 export function useOverlayTransition({
   showAnimated,
@@ -21,6 +30,7 @@ export function useOverlayTransition({
   closeMs,
   openEasing,
   onClose,
+  onBackPress,
 }: OverlayTransitionOptions) {
   const [value] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
   const closing = useRef(false);
@@ -36,6 +46,10 @@ export function useOverlayTransition({
       useNativeDriver: true,
     }).start();
   }, [value, showAnimated, open]);
+
+  useHardwareBackPress(() =>
+    closing.current || !onBackPress ? false : onBackPress(),
+  );
 
   const dismiss = () => {
     if (closing.current) return;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
-import { renderWithProviders } from "@test/render";
+import { renderOverlayHost } from "@test/render";
 
 import { changeLocale } from "@/i18n";
 import { roundToNearestPixel } from "@/utils/scale";
@@ -16,9 +16,7 @@ let screenBack: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderWithProviders(<View />, { navigation: false });
-  screenBack = jest.fn(() => true);
-  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  screenBack = renderOverlayHost();
 });
 
 afterEach(async () => {

@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
-import { useHardwareBackPress } from "@/utils/hooks";
 import { roundToNearestPixel } from "@/utils/scale";
 
 import type { OverlayHandle } from "../alert/overlay-handle";
@@ -73,12 +72,11 @@ function BottomAlertView({
     closeMs: BOTTOM_ALERT_CLOSE_MS,
     openEasing: Easing.inOut(Easing.ease),
     onClose,
-  });
-
-  useHardwareBackPress(() => {
-    if (!dismissOnHardwareBackPress) return false;
-    dismiss();
-    return catchHardwareBack;
+    onBackPress: () => {
+      if (!dismissOnHardwareBackPress) return false;
+      dismiss();
+      return catchHardwareBack;
+    },
   });
 
   const press = (option: BottomAlertOption) => {

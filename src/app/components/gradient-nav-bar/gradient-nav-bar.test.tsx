@@ -41,7 +41,14 @@ function renderBar(props: Partial<GradientNavBarProps> = {}) {
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: "none" }}
       >
-        <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+        <Stack.Screen name="Home">
+          {() => (
+            // The page beneath follows the same value and outlives the bar.
+            <Animated.View style={{ opacity: scrollY.current }}>
+              <Text>home</Text>
+            </Animated.View>
+          )}
+        </Stack.Screen>
         <Stack.Screen name="Progress">
           {() => (
             <GradientNavBar scrollY={scrollY} title="Progress" {...props} />
@@ -108,14 +115,19 @@ describe("GradientNavBar", () => {
     },
   );
 
-  it("goes back, and drops its scroll listeners when it unmounts", () => {
+  it("goes back, and drops only its own scroll listener when it unmounts", () => {
     const { scrollY, navigation } = renderBar();
-    const removeAll = jest.spyOn(scrollY.current, "removeAllListeners");
+    const pageListener = jest.fn();
+    scrollY.current.addListener(pageListener);
     fireEvent.press(screen.getByTestId("gradient-nav-bar-back"));
     flush();
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       "Home",
     ]);
-    expect(removeAll).toHaveBeenCalled();
+
+    setBarStyle.mockClear();
+    act(() => scrollY.current.setValue(30));
+    expect(pageListener).toHaveBeenCalledWith({ value: 30 });
+    expect(setBarStyle).not.toHaveBeenCalled();
   });
 });

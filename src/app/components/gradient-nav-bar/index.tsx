@@ -53,10 +53,11 @@ export function GradientNavBar({
 
   useEffect(() => {
     StatusBar.setBarStyle(statusBarStyleAt(0, barStyle), true);
-    scroll.addListener(({ value }) => {
+    const listener = scroll.addListener(({ value }) => {
       StatusBar.setBarStyle(statusBarStyleAt(value, barStyle), true);
     });
-    return () => scroll.removeAllListeners();
+    // Only its own: the page may follow the same value elsewhere.
+    return () => scroll.removeListener(listener);
   }, [scroll, barStyle]);
 
   const light = barStyle === "light-content";

@@ -1,16 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import {
-  BackHandler,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { PixelRatio, ScrollView, StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
-import { renderWithProviders } from "@test/render";
+import { renderOverlayHost } from "@test/render";
 
 import { vSceneScale } from "@/utils/scale";
 
@@ -31,9 +25,7 @@ let screenBack: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo.mockClear();
-  renderWithProviders(<View />, { navigation: false });
-  screenBack = jest.fn(() => true);
-  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  screenBack = renderOverlayHost();
 });
 
 afterEach(() => {

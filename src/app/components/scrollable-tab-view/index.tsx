@@ -172,6 +172,9 @@ export function ScrollableTabView({
   const [containerWidth, setContainerWidth] = useState(
     () => Dimensions.get("window").width,
   );
+  // Pages take the pager's height, so a page's own list scrolls inside it
+  // (a browser would grow the page with its content instead).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const orientation = useRef<InterfaceOrientation>(initOrientation);
   // Read by event handlers and timers that may run after a redraw they did not see.
@@ -227,13 +230,25 @@ export function ScrollableTabView({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    // Widths measured in another orientation are not the pages' width.
+    // Widths measured in another orientation are not the pages' width, nor
+    // is the empty box of a hidden view (a browser hides covered screens).
     if (
+      width > 0 &&
       Math.round(width) !== Math.round(containerWidth) &&
       orientation.current === initOrientation
     ) {
       setContainerWidth(width);
     }
+  };
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const { width: pagerWidth, height } = event.nativeEvent.layout;
+    if (pagerWidth <= 0 || height <= 0) return;
+    setPageHeight(height);
+    // A browser puts a hidden pager (a screen pushed over it) back at offset
+    // 0, while the tab bar still marks the page shown before: show it again.
+    const { page, width } = shown.current;
+    pager.current?.scrollTo({ x: page * width, y: 0, animated: false });
   };
 
   const onMomentumScroll = (event: ScrollEvent) => {
@@ -281,7 +296,7 @@ export function ScrollableTabView({
           currentPage,
           prerenderingSiblingsNumber,
         )}
-        style={{ width: containerWidth }}
+        style={{ width: containerWidth, height: pageHeight }}
       >
         {renderedKeys.includes(key) ? (
           page
@@ -298,7 +313,11 @@ export function ScrollableTabView({
   });
 
   return (
-    <View style={[styles.container, style]} onLayout={onLayout}>
+    <View
+      testID="tab-view"
+      style={[styles.container, style]}
+      onLayout={onLayout}
+    >
       {tabBarPosition === "top" ? tabBar : null}
       <ScrollView
         ref={pager}
@@ -317,6 +336,7 @@ export function ScrollableTabView({
         directionalLockEnabled
         alwaysBounceVertical={false}
         keyboardDismissMode="on-drag"
+        onLayout={onPagerLayout}
         {...contentProps}
       >
         {scenes}

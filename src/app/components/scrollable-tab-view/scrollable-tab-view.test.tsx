@@ -99,9 +99,16 @@ function momentum(phase: "Begin" | "End", x: number) {
 }
 
 function layout(width: number) {
-  // The outer view takes the event: the pager has no layout handler.
+  fireEvent(screen.getByTestId("tab-view"), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 630 } },
+  });
+}
+
+/** The pager's own layout; a hidden pager measures empty. */
+function pagerLayout(height: number) {
+  const width = height > 0 ? WIDTH : 0;
   fireEvent(pager(), "layout", {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+    nativeEvent: { layout: { x: 0, y: 30, width, height } },
   });
 }
 
@@ -245,6 +252,35 @@ describe("ScrollableTabView locked", () => {
       scrollEventThrottle: 16,
       showsHorizontalScrollIndicator: false,
       keyboardDismissMode: "on-drag",
+    });
+  });
+});
+
+describe("ScrollableTabView page height and offset", () => {
+  it("gives every page the pager's height, so a page's own list scrolls inside it", () => {
+    renderHost();
+    pagerLayout(512);
+    for (const index of [0, 1, 2]) {
+      expect(screen.getByTestId(`scene_${index}`)).toHaveStyle({
+        height: 512,
+      });
+    }
+  });
+
+  it("puts the pager back on the page its tab marks when it is shown again", () => {
+    renderHost();
+    pressTab("Two");
+    // A browser hides a covered screen: its boxes measure empty, and its
+    // pager is back at offset 0 when it shows again.
+    layout(0);
+    pagerLayout(0);
+    scrollTo.mockClear();
+    layout(WIDTH);
+    pagerLayout(512);
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      x: WIDTH,
+      y: 0,
+      animated: false,
     });
   });
 });

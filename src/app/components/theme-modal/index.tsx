@@ -10,7 +10,6 @@ import {
 import RootSiblings from "react-native-root-siblings";
 
 import { createStyle } from "@/utils/create-style";
-import { useHardwareBackPress } from "@/utils/hooks";
 
 import { ALERT_CLOSE_MS, ALERT_OPEN_MS } from "../alert";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
@@ -60,12 +59,11 @@ function ThemeModalView({
     closeMs: ALERT_CLOSE_MS,
     openEasing: Easing.elastic(1.1),
     onClose,
-  });
-
-  useHardwareBackPress(() => {
-    if (!dismissOnHardwareBackPress) return true;
-    dismiss();
-    return catchHardwareBack;
+    onBackPress: () => {
+      if (!dismissOnHardwareBackPress) return true;
+      dismiss();
+      return catchHardwareBack;
+    },
   });
 
   return (

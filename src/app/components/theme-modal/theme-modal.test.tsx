@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
-import { renderWithProviders } from "@test/render";
+import { renderOverlayHost } from "@test/render";
 
 import { theme } from "../theme";
 import { ThemeModal, Type, type ThemeModalOptions } from "./index";
@@ -12,9 +12,7 @@ let screenBack: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderWithProviders(<View />, { navigation: false });
-  screenBack = jest.fn(() => true);
-  BackHandler.addEventListener("hardwareBackPress", screenBack);
+  screenBack = renderOverlayHost();
 });
 
 afterEach(() => {

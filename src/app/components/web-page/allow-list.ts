@@ -64,3 +64,26 @@ export function isAllowedWebAddress(
   const origin = originOf(address);
   return origin !== undefined && allowed.includes(origin);
 }
+
+/** What the web view does with an address it is about to load. */
+export type WebNavigation = "load" | "openOutside" | "block";
+
+/** The blank page a web view may open on its own; it holds nothing. */
+const BLANK_PAGE = "about:blank";
+
+/**
+ * Where an address the web view is about to load goes: the maker's pages load
+ * in the app; another web address is handed to the system browser when the
+ * page itself navigates to it (never for a frame inside the page); anything
+ * else (javascript:, data:, file:, an address with credentials) is blocked.
+ */
+export function webNavigationOf(
+  address: string | null | undefined,
+  isTopFrame = true,
+  allowed: readonly string[] = WEB_ALLOWED_ORIGINS,
+): WebNavigation {
+  if (address === BLANK_PAGE) return "load";
+  if (isAllowedWebAddress(address, allowed)) return "load";
+  if (isTopFrame && originOf(address) !== undefined) return "openOutside";
+  return "block";
+}

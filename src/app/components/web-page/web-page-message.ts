@@ -115,7 +115,9 @@ export function handleWebPageMessageText(
   try {
     const message = parseWebPageMessage(text);
     if (message.type === POST_MESSAGE_TYPE.pageInfo) {
-      const title = message.data?.title;
+      // A page's information without its record says nothing: dropped.
+      if (!message.data) throw new TypeError("pageInfo without data");
+      const title = message.data.title;
       if (typeof title === "string" && title !== "") setMessageTitle(title);
     }
     if (onPostMessage) {

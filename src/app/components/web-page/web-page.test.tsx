@@ -5,6 +5,7 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { pressBack } from "@test/back-handler";
@@ -16,7 +17,6 @@ import { settings } from "@/config";
 import { appEventEmitter, EVENT_PAGE_SCROLL } from "@/constants/app-events";
 
 import { Text } from "../text";
-import { WEB_ALLOWED_ORIGINS } from "./allow-list";
 import { WebPage } from "./index";
 import type { WebPageProps } from "./types";
 
@@ -143,10 +143,8 @@ describe("load address", () => {
     });
   });
 
-  it("keeps the web view to the maker's origins and bridges postMessage", () => {
+  it("bridges postMessage", () => {
     renderWebPage();
-    expect(webView().originWhitelist).toEqual([...WEB_ALLOWED_ORIGINS]);
-    expect(webView().originWhitelist).toContain(settings.webHost);
     expect(webView().injectedJavaScript).toContain(
       "window.ReactNativeWebView.postMessage(data)",
     );
@@ -186,6 +184,47 @@ describe("load address", () => {
       navigation.setParams({ url: `${settings.webHost}/other` } as never),
     );
     expect(loadAddress()).toBe(`${settings.webHost}/other?topHeight=44`);
+  });
+});
+
+describe("what loads inside the app", () => {
+  const HOST = settings.webHost.replace("https://", "");
+
+  it.each<[string, string, boolean, "outside" | "nowhere" | "inside"]>([
+    ["one of the maker's pages", `${PAGE}?a=1`, true, "inside"],
+    ["the blank page", "about:blank", true, "inside"],
+    ["a look-alike host", `https://${HOST}.evil.example/x`, true, "outside"],
+    ["another site", FOREIGN, true, "outside"],
+    ["another site in a frame", FOREIGN, false, "nowhere"],
+    ["our host as user name", `https://${HOST}@evil.example/`, true, "nowhere"],
+    [
+      "our host as password",
+      `https://a:${HOST}@evil.example/`,
+      true,
+      "nowhere",
+    ],
+    ["a script address", "javascript:alert(document.cookie)", true, "nowhere"],
+    [
+      "a data address",
+      "data:text/html,<script>alert(1)</script>",
+      true,
+      "nowhere",
+    ],
+    ["a local file", "file:///data/data/app/files/page.html", true, "nowhere"],
+  ])("%s (%s), top frame %s: %s", (_label, address, isTopFrame, where) => {
+    const openURL = jest
+      .spyOn(Linking, "openURL")
+      .mockImplementation(() => Promise.resolve(true));
+    openURL.mockClear();
+    jest
+      .spyOn(Linking, "canOpenURL")
+      .mockImplementation(() => Promise.resolve(false));
+    renderWebPage();
+
+    expect(fakeWebView.startLoad(address, { isTopFrame })).toBe(
+      where === "inside",
+    );
+    expect(openURL.mock.calls).toEqual(where === "outside" ? [[address]] : []);
   });
 });
 
@@ -232,12 +271,15 @@ describe("messages from the page", () => {
     );
   });
 
-  it("reads a pageInfo without data without failing", () => {
+  it.each([
+    ["without data", { type: "pageInfo" }],
+    ["with data that is no record", { type: "pageInfo", data: "Title" }],
+  ])("logs and drops a pageInfo %s", (_label, message) => {
     const onPostMessage = jest.fn();
     renderWebPage({ onPostMessage });
-    post(JSON.stringify({ type: "pageInfo" }));
-    expect(onPostMessage).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalledWith("webPage error=", expect.anything());
+    post(JSON.stringify(message));
+    expect(onPostMessage).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("webPage error=", "pageInfo without data");
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { Linking, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   WebView,
@@ -13,13 +13,14 @@ import { appEventEmitter, EVENT_PAGE_SCROLL } from "@/constants/app-events";
 import { getParamsFromUrl } from "@/utils";
 import { createStyle } from "@/utils/create-style";
 import { useAppNavigation, useHardwareBackPress } from "@/utils/hooks";
+import { nativeLog } from "@/utils/native-log";
 
 import { BasePage } from "../base-page";
 import { LoadingView } from "../loading-view";
 import { NavBarType } from "../nav-bar";
 import { NetworkErrorPage } from "../network-error-page";
 import { theme } from "../theme";
-import { WEB_ALLOWED_ORIGINS } from "./allow-list";
+import { webNavigationOf } from "./allow-list";
 import type { WebPageProps } from "./types";
 import {
   DEFAULT_WEB_PAGE_NAME,
@@ -32,9 +33,36 @@ import {
 } from "./web-page-message";
 
 type WebViewScrollEvent = Parameters<NonNullable<WebViewProps["onScroll"]>>[0];
+type LoadRequest = Parameters<
+  NonNullable<WebViewProps["onShouldStartLoadWithRequest"]>
+>[0];
 
 const NO_CACHE_HEADERS = { "Cache-Control": "no-cache" } as const;
-const ALLOWED_ORIGINS = [...WEB_ALLOWED_ORIGINS];
+/**
+ * The web view library matches its origin list as prefixes, so
+ * "https://<allowed-host>.evil.example" or "https://<allowed-host>@evil.example"
+ * would pass: it lets every address through to `shouldStartLoad`, which
+ * decides with the same origin parser the message check uses.
+ */
+const ANY_ORIGIN = ["*"];
+
+function schemeOf(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.exec(address)?.[0] ?? "none";
+}
+
+/** The maker's pages load in the app; see `webNavigationOf` for the rest. */
+function shouldStartLoad({ url, isTopFrame }: LoadRequest): boolean {
+  const navigation = webNavigationOf(url, isTopFrame !== false);
+  if (navigation === "openOutside") {
+    Linking.openURL(url).catch((error: unknown) =>
+      nativeLog("web page open outside failed", String(error)),
+    );
+  } else if (navigation === "block") {
+    // The scheme only: an address may carry a learner's data.
+    nativeLog("web page load blocked=", schemeOf(url));
+  }
+  return navigation === "load";
+}
 
 interface LoadState {
   /** The `url` property the address was built from. */
@@ -162,7 +190,8 @@ export function WebPage({
           ref={webView}
           testID="web-page-view"
           source={{ uri: current.address, headers: NO_CACHE_HEADERS }}
-          originWhitelist={ALLOWED_ORIGINS}
+          originWhitelist={ANY_ORIGIN}
+          onShouldStartLoadWithRequest={shouldStartLoad}
           injectedJavaScript={POST_MESSAGE_BRIDGE_SCRIPT}
           bounces={false}
           overScrollMode="never"

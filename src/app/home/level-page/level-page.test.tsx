@@ -19,7 +19,11 @@ import { setAccessTokenGetter } from "@/services/api";
 
 import { LevelPage } from "./level-page";
 
-type Params = { Start: undefined; LevelPage: undefined };
+type Params = {
+  Start: undefined;
+  StudyProgress: undefined;
+  LevelPage: undefined;
+};
 
 const Stack = createStackNavigator<Params>();
 const SET_LEVEL = "POST /lumo/s/dicts/students/level";
@@ -51,7 +55,7 @@ async function flush(): Promise<void> {
   }
 }
 
-/** The level page opened over a start screen, as the home page opens it. */
+/** The level page opened over a start screen and the study progress screen. */
 async function openLevelPage() {
   const navigation = createNavigationContainerRef<Params>();
   renderWithProviders(
@@ -60,11 +64,15 @@ async function openLevelPage() {
         screenOptions={{ headerShown: false, animation: "none" }}
       >
         <Stack.Screen name="Start">{() => <Text>start</Text>}</Stack.Screen>
+        <Stack.Screen name="StudyProgress">
+          {() => <Text>study progress</Text>}
+        </Stack.Screen>
         <Stack.Screen name="LevelPage" component={LevelPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     { navigation: false },
   );
+  act(() => navigation.navigate("StudyProgress"));
   act(() => navigation.navigate("LevelPage"));
   await flush();
   return navigation;
@@ -144,8 +152,37 @@ describe("LevelPage", () => {
     expect(fakeService.lastRequest(SET_LEVEL)?.body).toEqual({ level: 5 });
     expect(fakeService.requestsTo(GET_INFO)).toHaveLength(1);
     expect(levelModel.state.level).toBe(Level.C1);
-    expect(navigation.getCurrentRoute()?.name).toBe("Start");
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });
+
+  it.each<[string, () => void]>([
+    ["a second press of confirm", () => fireEvent.press(confirmButton())],
+    [
+      "the close button",
+      () => fireEvent.press(screen.getByTestId("nav-bar-back")),
+    ],
+  ])(
+    "during a slow save, %s sends no second save and the page goes back once",
+    async (_label, meanwhile) => {
+      fakeService.override(SET_LEVEL, { status: 200, body: {}, delay: 3000 });
+      const navigation = await openLevelPage();
+      fireEvent.press(screen.getByTestId("level-item-2"));
+      fireEvent.press(confirmButton());
+      // Past the button's own 200 ms guard against a double tap.
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      meanwhile();
+      await flush();
+      act(() => {
+        jest.advanceTimersByTime(3000);
+      });
+      await flush();
+
+      expect(fakeService.requestsTo(SET_LEVEL)).toHaveLength(1);
+      expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
+    },
+  );
 
   it("a failed save keeps the page and its selection and shows nothing", async () => {
     fakeService.override(SET_LEVEL, { status: 500, body: {} });
@@ -166,6 +203,6 @@ describe("LevelPage", () => {
     const navigation = await openLevelPage();
     fireEvent.press(screen.getByTestId("nav-bar-back"));
     await flush();
-    expect(navigation.getCurrentRoute()?.name).toBe("Start");
+    expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { BasePage, Button, Text, theme } from "@/app/components";
@@ -20,18 +20,24 @@ export function LevelPage() {
   const navigation = useAppNavigation();
   // Starts empty at every opening: the saved level is not preselected.
   const [selected, setSelected] = useState<Level | 0>(0);
+  // One save at a time: a second press during a slow save sends nothing.
+  const saving = useRef(false);
 
   const confirm = async () => {
     // Saving 0 would erase an assessed learner's level.
-    if (selected === 0) return;
+    if (selected === 0 || saving.current) return;
+    saving.current = true;
     try {
       await levelModel.setLevel(selected);
     } catch {
       // The page stays with its selection; the failure shows nothing.
       return;
+    } finally {
+      saving.current = false;
     }
     void levelModel.getInfo();
-    navigation.goBack();
+    // Left meanwhile (the close button): going back again would leave the page beneath.
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   return (

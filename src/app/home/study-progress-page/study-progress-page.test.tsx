@@ -222,12 +222,12 @@ describe("StudyProgressPage", () => {
     expect(navigation.getCurrentRoute()?.name).toBe("LevelPage");
   });
 
-  it("a failed load shows the network error without a bar; the retry loads both again", async () => {
+  it("a failed load shows the network error under the plain bar, whose back leaves; the retry loads both again", async () => {
     signInLearner();
     fakeService.override(DAILY, { fault: "network" }, { times: 1 });
-    await openStudyProgress();
+    const navigation = await openStudyProgress();
     expect(screen.getByTestId("network-error-page")).toBeTruthy();
-    expect(screen.queryByTestId("nav-bar-back")).toBeNull();
+    expect(screen.getByTestId("nav-bar-back")).toBeTruthy();
     expect(screen.queryByTestId("gradient-nav-bar")).toBeNull();
 
     fireEvent.press(screen.getByTestId("network-error-page"));
@@ -236,5 +236,19 @@ describe("StudyProgressPage", () => {
     expect(fakeService.requestsTo(STUDENT)).toHaveLength(2);
     expect(fakeService.requestsTo(DAILY)).toHaveLength(2);
     expect(screen.getByTestId("gradient-nav-bar")).toBeTruthy();
+    expect(screen.queryByTestId("nav-bar-back")).toBeNull();
+
+    fireEvent.press(screen.getByTestId("gradient-nav-bar-back"));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe("Start");
+  });
+
+  it("the back of the network-error view leaves the page", async () => {
+    signInLearner();
+    fakeService.override(DAILY, { fault: "network" });
+    const navigation = await openStudyProgress();
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe("Start");
   });
 });

@@ -47,8 +47,8 @@ export function StudyProgressPage() {
       onRetryFetchData={onRetryFetch}
       firebaseScreen={ANALYSIS_SCREEN_STUDY_STATUS}
       // Once loaded the gradient bar over the content takes the frame bar's
-      // place; a failure shows none, and a retry the plain one while it runs.
-      hideNavBar={ready || (netError && !loading)}
+      // place; until then (loading, failed) the plain bar is the way back.
+      hideNavBar={ready}
       hideSafeAreaTop={ready}
       navBarProps={{ backgroundColor: theme.fill_normal }}
     >

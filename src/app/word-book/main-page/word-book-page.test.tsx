@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import {
   LEARNER_AMY,
+  LEARNER_KAI,
   LEARNER_LIN,
   makePagedWords,
   makePlanWord,
@@ -451,6 +452,33 @@ describe("WordBookPage lists", () => {
     expect(wordRequests()).toEqual(["1", "2", "3"]);
     const list = screen.getByTestId("word-list-0");
     expect((list.props.data as unknown[]) ?? []).toHaveLength(13);
+  });
+
+  it("loads the next page while the rows do not fill the list, without a scroll", async () => {
+    signIn(LEARNER_KAI);
+    await renderWordBook();
+    const list = screen.getByTestId("word-list-0");
+    const row = toSceneScale(ITEM_HEIGHT);
+    // A tall screen: the first page's rows end above the list's bottom.
+    fireEvent(list, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 9 * row } },
+    });
+    fireEvent(list, "contentSizeChange", 375, 6 * row);
+    await flush();
+    expect(wordRequests()).toEqual(["1", "2"]);
+
+    // Twelve rows reach past the bottom, but by less than half the list.
+    fireEvent(list, "contentSizeChange", 375, 12 * row);
+    await flush();
+    expect(wordRequests()).toEqual(["1", "2", "3"]);
+    fireEvent(list, "contentSizeChange", 375, 13 * row);
+    await flush();
+    expect(wordRequests()).toEqual(["1", "2", "3"]);
+    const words = (list.props.data as WordBookEntry[]).map(
+      (entry) => entry.word,
+    );
+    expect(words).toHaveLength(13);
+    expect(words[12]).toBe("okay");
   });
 
   it("a word row opens its word page", async () => {

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, type ListRenderItem } from "react-native";
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import { BasePage } from "@/app/components";
 import {
@@ -19,6 +25,8 @@ import { toSceneScale } from "@/utils/scale";
 import { ITEM_HEIGHT, WordListItem } from "./word-list-item";
 
 export const WORD_PAGE_SIZE = 6;
+/** The end is reached when less than this share of the visible length remains below it. */
+const END_THRESHOLD = 0.5;
 const ROW = toSceneScale(ITEM_HEIGHT);
 
 export interface WordListProps {
@@ -172,6 +180,27 @@ export function WordList({ know, emptyTitle }: WordListProps) {
     loadPage(state.page);
   };
 
+  // The list reports the end only as it scrolls; rows that do not fill it
+  // (a tall screen, a page still short of the end) must ask for more too.
+  const extent = useRef({ visible: 0, content: 0, offset: 0 });
+  const checkFilled = () => {
+    const { visible, content, offset } = extent.current;
+    if (visible > 0 && content - visible - offset < visible * END_THRESHOLD) {
+      onEndReached();
+    }
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    extent.current.visible = event.nativeEvent.layout.height;
+    checkFilled();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    extent.current.content = height;
+    checkFilled();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    extent.current.offset = event.nativeEvent.contentOffset.y;
+  };
+
   return (
     <BasePage
       isChildComponent
@@ -192,7 +221,11 @@ export function WordList({ know, emptyTitle }: WordListProps) {
         // Rows near the visible part only: about two screens.
         windowSize={3}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={styles.content}
       />
     </BasePage>
