@@ -118,6 +118,19 @@ describe("the default mode", () => {
     ).resolves.toEqual({ subtitleIndex: 1 });
   });
 
+  it("hides the text again on a return to a sentence revealed before", async () => {
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByText("下一句"));
+    await flush(STEP_THROTTLE_MS);
+    fireEvent.press(screen.getByText("上一句"));
+    await flush(STEP_THROTTLE_MS);
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+    expect(screen.getByText("查看字幕")).toBeOnTheScreen();
+    expect(screen.queryByText("下一句")).toBeNull();
+  });
+
   it("starts at today's stored sentence", async () => {
     await storage.save({
       key: STORAGE_VIDEO_TIME,
@@ -213,6 +226,29 @@ describe("the word mode", () => {
         .requestsTo("PUT /lumo/s/dicts/words/:id")
         .map((request) => request.body),
     ).toEqual([{ known: 1 }]);
+  });
+
+  it("hides the text at a later plan word in a sentence revealed before", async () => {
+    const at = (id: number, subtitleId: number): PlanWord => ({
+      ...words[0],
+      id,
+      subtitleId,
+    });
+    await openPage({
+      pageType: PageType.Word,
+      words: [at(1, 100101), at(2, 100102), at(3, 100101)],
+      planId: 0,
+    });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    expect(screen.getByText("关闭字幕")).toBeOnTheScreen();
+    for (let step = 0; step < 2; step += 1) {
+      fireEvent.press(screen.getByText("下一个"));
+      await flush(STEP_THROTTLE_MS);
+    }
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+    expect(screen.getByText("查看字幕")).toBeOnTheScreen();
+    expect(screen.queryByText("显示翻译")).toBeNull();
   });
 
   it("skips a word whose video is gone and closes the page past the last word", async () => {
@@ -463,6 +499,30 @@ describe("the sentence on the page", () => {
     expect(player.playing).toBe(false);
     // The sentence's own 3 seconds, then the range's 1.89 rounded.
     expect(watchReports()).toEqual([3, 2]);
+  });
+  it("ignores a drag over words that have no times", async () => {
+    // "Ha ha ha!": the service has no timed words for it.
+    await openPage({
+      pageType: PageType.Sentence,
+      videoId: 1002,
+      subtitleId: 100204,
+      word: "ha",
+    });
+    await measureWords();
+    const player = await loadPlayer();
+    act(() => player.progress(12.2));
+    await flush();
+    fireEvent.press(screen.getByText("查看字幕"));
+    player.seeks.length = 0;
+    const target = screen.getByTestId("word-selectable-sentence");
+    fireEvent(target, "responderGrant", { nativeEvent: centre(0) });
+    fireEvent(target, "responderMove", { nativeEvent: centre(2) });
+    fireEvent(target, "responderRelease", { nativeEvent: {} });
+    await flush();
+    act(() => player.progress(12.2));
+    await flush(REPLAY_UNPAUSE_MS);
+    expect(player.seeks).toEqual([]);
+    expect(player.playing).toBe(false);
   });
 });
 

@@ -201,7 +201,8 @@ export function VideoPage({
 }: VideoPageProps) {
   const navigation = useNavigation();
   const { subtitle } = useStrings();
-  const [textOnAt, setTextOnAt] = useState<number | null>(null);
+  const [textOn, setTextOn] = useState(false);
+  const [textOnIndex, setTextOnIndex] = useState(0);
   const [forcePause, setForcePause] = useState(true);
   const [subtitleIndex, setSubtitleIndex] = useState(0);
   const [wordIndex, setWordIndex] = useState(0);
@@ -224,8 +225,11 @@ export function VideoPage({
     () => alignSubtitleWords(content, timedWords),
     [content, timedWords],
   );
-  // Revealed text belongs to one sentence: a new index hides it.
-  const textOn = textOnAt === subtitleIndex;
+  // Every change of sentence hides the text, also a return to one revealed before.
+  if (textOnIndex !== subtitleIndex) {
+    setTextOnIndex(subtitleIndex);
+    setTextOn(false);
+  }
 
   const [session] = useState(() => new VideoPageSession(setForcePause));
   const { controller } = session;
@@ -411,8 +415,8 @@ export function VideoPage({
   const onLoop = useCallback(() => controller.replaySubtitle(), [controller]);
   const onTextPress = useCallback(() => {
     // In the default mode the text stays revealed until the next sentence.
-    setTextOnAt(textOn && pageType !== PageType.Default ? null : subtitleIndex);
-  }, [pageType, subtitleIndex, textOn]);
+    setTextOn(!textOn || pageType === PageType.Default);
+  }, [pageType, textOn]);
   const onSelected = useCallback(
     ([first, last]: WordRange) => {
       controller.selectRange([
