@@ -475,31 +475,38 @@ describe("the sentence on the page", () => {
     ).toMatchObject({ word: "going", pos: "v.", def: "进展" });
   });
 
-  it("plays just the dragged words and reports their time", async () => {
-    const player = await openRevealedSentence();
-    expect(player.playing).toBe(false);
-    const target = screen.getByTestId("word-selectable-sentence");
-    // Words 1..3 run from 10.45 s to 12.34 s.
-    fireEvent(target, "responderGrant", { nativeEvent: centre(1) });
-    for (const index of [1, 2, 3]) {
-      fireEvent(target, "responderMove", { nativeEvent: centre(index) });
-    }
-    fireEvent(target, "responderRelease", { nativeEvent: {} });
-    await flush();
-    expect(player.playing).toBe(true);
-    player.seeks.length = 0;
-    act(() => player.progress(12.5));
-    expect(player.seeks).toEqual([10.45]);
-    act(() => player.progress(10.45));
-    act(() => player.progress(12.3));
-    await flush();
-    expect(player.playing).toBe(true);
-    act(() => player.progress(12.34));
-    await flush();
-    expect(player.playing).toBe(false);
-    // The sentence's own 3 seconds, then the range's 1.89 rounded.
-    expect(watchReports()).toEqual([3, 2]);
-  });
+  it.each([
+    ["at the range's start", 10.45],
+    // Reports come every 100 ms: the first after the seek can be a little late.
+    ["0.05 s past the range's start", 10.5],
+  ])(
+    "plays just the dragged words when the first report after the seek is %s",
+    async (_name, landed) => {
+      const player = await openRevealedSentence();
+      expect(player.playing).toBe(false);
+      const target = screen.getByTestId("word-selectable-sentence");
+      // Words 1..3 run from 10.45 s to 12.34 s.
+      fireEvent(target, "responderGrant", { nativeEvent: centre(1) });
+      for (const index of [1, 2, 3]) {
+        fireEvent(target, "responderMove", { nativeEvent: centre(index) });
+      }
+      fireEvent(target, "responderRelease", { nativeEvent: {} });
+      await flush();
+      expect(player.playing).toBe(true);
+      player.seeks.length = 0;
+      act(() => player.progress(12.5));
+      expect(player.seeks).toEqual([10.45]);
+      act(() => player.progress(landed));
+      act(() => player.progress(12.3));
+      await flush();
+      expect(player.playing).toBe(true);
+      act(() => player.progress(12.34));
+      await flush();
+      expect(player.playing).toBe(false);
+      // The sentence's own 3 seconds, then the range's 1.89 rounded.
+      expect(watchReports()).toEqual([3, 2]);
+    },
+  );
   it("ignores a drag over words that have no times", async () => {
     // "Ha ha ha!": the service has no timed words for it.
     await openPage({
