@@ -77,9 +77,13 @@ function watchReports(): number[] {
     .map((request) => (request.body as { time: number }).time);
 }
 
+let log: jest.SpyInstance;
+
 beforeEach(() => {
   jest.useFakeTimers();
   signInLearner();
+  // Page views and failed loads are logged.
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -143,24 +147,56 @@ describe("the default mode", () => {
     expect(player.seeks).toContain(18.2);
   });
 
-  it("does not show a video opened earlier when the load fails", async () => {
-    await act(async () => {
-      await videoDetailModel.getVideoDetail(1001);
-    });
-    fakeService.override("GET /s/drama/videos/:id", {
-      status: 500,
-      body: { message: "server.error" },
-    });
-    await openPage({ videoId: 1002 });
-    expect(fakeVideo.players).toHaveLength(0);
-  });
+  it.each([
+    ["answers 500", { status: 500, body: { message: "server.error" } }],
+    ["does not answer", { fault: "network" }],
+    ["answers a malformed detail", { status: 200, text: "<html>busy</html>" }],
+  ] as const)(
+    "shows the network-error view when the service %s, and retries",
+    async (_name, answer) => {
+      // The model still holds a video opened earlier: it is not shown.
+      await act(async () => {
+        await videoDetailModel.getVideoDetail(1002);
+      });
+      fakeService.override("GET /s/drama/videos/:id", answer, { times: 1 });
+      await openPage({ videoId: 1001 });
+      expect(fakeVideo.players).toHaveLength(0);
+      expect(screen.getByText("逐句精听")).toBeOnTheScreen();
+      expect(screen.getByTestId("nav-bar-back")).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledWith("use fetch error=", expect.any(String));
+      fireEvent.press(screen.getByText("网络异常，请点击重试"));
+      await flush();
+      expect(screen.queryByText("网络异常，请点击重试")).toBeNull();
+      const player = await loadPlayer();
+      expect(player.seeks).toContain(9.8);
+    },
+  );
 
-  it("shows the network-error view when the service does not answer", async () => {
-    fakeService.override("GET /s/drama/videos/:id", { fault: "network" });
-    await openPage({ videoId: 1001 });
-    expect(fakeVideo.players).toHaveLength(0);
-    expect(screen.queryByText("查看字幕")).toBeNull();
-  });
+  it.each([
+    [
+      "is gone",
+      { status: 404, body: { code: "404", message: "video.not.found" } },
+    ],
+    [
+      "has no address",
+      (request: { params: { id: string } }) => {
+        const found = VIDEO_FIXTURES.find(
+          (video) => String(video.id) === request.params.id,
+        );
+        return { status: 200, body: { ...found, url: "" } };
+      },
+    ],
+  ] as const)(
+    "shows the empty view for a video that %s",
+    async (_name, answer) => {
+      fakeService.override("GET /s/drama/videos/:id", answer);
+      await openPage({ videoId: 1001 });
+      expect(screen.getByText("暂无数据")).toBeOnTheScreen();
+      expect(screen.getByTestId("nav-bar-back")).toBeOnTheScreen();
+      expect(fakeVideo.players).toHaveLength(0);
+      expect(screen.queryByText("查看字幕")).toBeNull();
+    },
+  );
 });
 
 describe("feedback", () => {

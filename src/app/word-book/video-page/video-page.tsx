@@ -34,7 +34,6 @@ import {
   type SubtitleSentence,
   type VideoDetail,
 } from "@/models/learning";
-import { RequestFailure } from "@/services/api";
 import { getWholeUrl, throttle } from "@/utils";
 import { createStyle } from "@/utils/create-style";
 
@@ -65,13 +64,6 @@ const IC_FEEDBACK: ImageSourcePropType = require("@/assets/images/ic_feedback.pn
 export const STEP_THROTTLE_MS = 500;
 const NO_ANALYSIS = "无";
 const NO_WORDS: readonly never[] = [];
-
-/** Whether the service answered at all (a failure without an answer carries no status). */
-function hasServerAnswer(failure: unknown): boolean {
-  return (
-    !(failure instanceof RequestFailure) || failure.httpStatus !== undefined
-  );
-}
 
 function isVideoDetail(value: object): value is VideoDetail {
   return "id" in value && "subtitles" in value;
@@ -314,20 +306,25 @@ export function VideoPage({
     loadWordRef.current = loadWord;
   });
 
-  // First load: only a failure without an answer shows the network-error view.
+  // First load. A video that is gone shows the empty view (in the word mode
+  // its plan word is skipped); any other failure, and an answer that is not
+  // the video asked for, shows the network-error view with its retry.
+  // The model may still hold this video from an earlier opening: a video
+  // found gone now is not shown from it.
+  const [gone, setGone] = useState(false);
   const fetcher = async () => {
+    if (currentVideoId === 0) return;
     let loaded: VideoDetail;
     try {
       loaded = (await videoDetailModel.getVideoDetail(currentVideoId)).response;
     } catch (failure) {
-      if (!hasServerAnswer(failure)) throw failure;
-      if (
-        pageType === PageType.Word &&
-        errorBodyMessage(failure) === VIDEO_NOT_FOUND
-      ) {
-        skipWord(session.latest.wordIndex);
-      }
+      if (errorBodyMessage(failure) !== VIDEO_NOT_FOUND) throw failure;
+      if (pageType === PageType.Word) skipWord(session.latest.wordIndex);
+      else setGone(true);
       return;
+    }
+    if (loaded.id !== currentVideoId) {
+      throw new Error(`video ${currentVideoId} answered as ${loaded.id}`);
     }
     if (pageType === PageType.Default) {
       if (videoId === undefined) return;
@@ -355,6 +352,8 @@ export function VideoPage({
   }, [session, currentVideoId]);
 
   const active = ready && !netError && video !== undefined;
+  // A video without an address is never shown as playable.
+  const playable = active && video.url !== "";
   // A new video, sentence or start time plays the sentence from its start.
   useEffect(() => {
     controller.setSentence({ startAt, endAt });
@@ -470,7 +469,11 @@ export function VideoPage({
       : wordIndex >= (words?.length ?? 0) - 1;
   // Between two plan words the bar stays so the learner can move on.
   const showContent =
-    active || (ready && pageType === PageType.Word && wordIndex > 0);
+    pageType === PageType.Word
+      ? active || (ready && wordIndex > 0)
+      : playable && !gone;
+  // Loaded, and nothing to play: the video is gone or has no address.
+  const showEmpty = ready && !netError && !showContent;
 
   return (
     <BasePage
@@ -479,6 +482,7 @@ export function VideoPage({
       showLoading={loading}
       showNetError={netError}
       onRetryFetchData={onRetryFetch}
+      showEmpty={showEmpty}
       showContent={showContent}
     >
       {video && (
@@ -496,17 +500,19 @@ export function VideoPage({
                 }
               />
             )}
-            <VideoPlayer
-              uri={getWholeUrl(video.url)}
-              forcePause={forcePause}
-              progressUpdateInterval={100}
-              hideProgressBar
-              onProgress={onProgress}
-              onLoaded={onLoaded}
-              onEnded={onEnded}
-              refs={session.playerRefs}
-              style={styles.player}
-            />
+            {video.url !== "" && (
+              <VideoPlayer
+                uri={getWholeUrl(video.url)}
+                forcePause={forcePause}
+                progressUpdateInterval={100}
+                hideProgressBar
+                onProgress={onProgress}
+                onLoaded={onLoaded}
+                onEnded={onEnded}
+                refs={session.playerRefs}
+                style={styles.player}
+              />
+            )}
           </View>
           {content !== "" && (
             <LiveWordSelectable
