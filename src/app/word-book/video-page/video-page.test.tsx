@@ -179,12 +179,7 @@ describe("the default mode", () => {
     ],
     [
       "has no address",
-      (request: { params: { id: string } }) => {
-        const found = VIDEO_FIXTURES.find(
-          (video) => String(video.id) === request.params.id,
-        );
-        return { status: 200, body: { ...found, url: "" } };
-      },
+      { status: 200, body: { ...VIDEO_FIXTURES[0], url: "" } },
     ],
   ] as const)(
     "shows the empty view for a video that %s",
@@ -543,6 +538,52 @@ describe("the sentence on the page", () => {
       expect(watchReports()).toEqual([3, 2]);
     },
   );
+  it("starts afresh at a sentence that reads the same as the one before", async () => {
+    const [first] = VIDEO_FIXTURES[0].subtitles;
+    const yes = (id: number, startAt: number) => ({
+      ...first,
+      id,
+      content: "Yes.",
+      contentCn: "是的。",
+      startAt,
+      endAt: startAt + 1_000,
+      words: [
+        {
+          ...first.words[0],
+          id: id * 100 + 1,
+          word: "Yes",
+          explain: "是",
+          startAt,
+          endAt: startAt + 900,
+          subtitleId: id,
+        },
+      ],
+    });
+    fakeService.override("GET /s/drama/videos/:id", {
+      status: 200,
+      body: { ...VIDEO_FIXTURES[0], subtitles: [yes(1, 1_000), yes(2, 3_000)] },
+    });
+    await openPage({ videoId: 1001 });
+    await measureWords();
+    const player = await loadPlayer();
+    act(() => player.progress(2));
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByTestId("subtitle-word-0"));
+    advance();
+    await flush();
+    expect(screen.getByTestId("word-pop")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText("下一句"));
+    await flush();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
+    // The new sentence's words measure themselves anew: until then a press opens nothing.
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByTestId("subtitle-word-0"));
+    advance();
+    await flush();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
+  });
+
   it("ignores a drag over words that have no times", async () => {
     // "Ha ha ha!": the service has no timed words for it.
     await openPage({

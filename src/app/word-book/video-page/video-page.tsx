@@ -519,6 +519,7 @@ export function VideoPage({
               controller={controller}
               videoId={currentVideoId}
               sentence={content}
+              sentenceKey={`${currentVideoId}/${subtitleIndex}`}
               chineseSentence={sentence?.contentCn ?? ""}
               highlightWord={highlightWord}
               translations={translations}

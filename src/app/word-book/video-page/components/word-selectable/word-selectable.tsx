@@ -56,6 +56,11 @@ export interface WordSelectableProps {
   videoId: number;
   /** The English sentence; may hold line breaks. */
   sentence: string;
+  /**
+   * Which sentence this is (its place in its video): a new one starts the
+   * view afresh, also when it reads the same as the one before.
+   */
+  sentenceKey?: string;
   chineseSentence: string;
   /** The word marked throughout, if any. */
   highlightWord?: string;
@@ -155,6 +160,7 @@ function pointOf({ nativeEvent }: GestureResponderEvent) {
 export const WordSelectable = memo(function WordSelectable({
   videoId,
   sentence,
+  sentenceKey,
   chineseSentence,
   highlightWord,
   translations,
@@ -176,7 +182,9 @@ export const WordSelectable = memo(function WordSelectable({
   const touchStart = useRef({ pageX: 0, pageY: 0 });
   // Each press counts: the end of an older word's sound leaves a newer mark alone.
   const pressCount = useRef(0);
-  const shownSentence = useRef(sentence);
+  // A sentence is its place and its text: either changing starts afresh.
+  const identity = `${sentenceKey ?? ""}\n${sentence}`;
+  const shownSentence = useRef(identity);
   const blurTarget = useRef<View>(null);
   const latest = useRef({ translations, videoPause, videoId, onSelected });
   useEffect(() => {
@@ -214,13 +222,13 @@ export const WordSelectable = memo(function WordSelectable({
 
   // Declared before the playback effect: a new sentence starts from scratch.
   useEffect(() => {
-    if (shownSentence.current === sentence) return;
-    shownSentence.current = sentence;
+    if (shownSentence.current === identity) return;
+    shownSentence.current = identity;
     layouts.current.clear();
     WordPop.hide();
     apply({ type: "reset" });
     setPoppedIndex(-1);
-  }, [sentence, apply]);
+  }, [identity, apply]);
 
   const [ownTime] = useState(() => createTimeValue(currentTime));
   const time = timeSource ?? ownTime;
@@ -356,7 +364,7 @@ export const WordSelectable = memo(function WordSelectable({
           <BlurTargetView ref={blurTarget} collapsable={false}>
             <View
               // A new sentence mounts new words, which measure themselves anew.
-              key={sentence}
+              key={identity}
               testID="word-selectable-sentence"
               // Under the mask nothing can be pressed or dragged.
               pointerEvents={textOn ? "auto" : "none"}
@@ -413,7 +421,7 @@ export const WordSelectable = memo(function WordSelectable({
     selected,
     textOn,
     responder,
-    sentence,
+    identity,
     chineseSentence,
     window.width,
     window.height,
