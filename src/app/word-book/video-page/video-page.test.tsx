@@ -480,7 +480,7 @@ async function measureWords() {
 
 /** Opens the first sentence, lets it play to its end, reveals and measures it. */
 async function openRevealedSentence() {
-  await openPage({ videoId: 1001 });
+  const navigation = await openPage({ videoId: 1001 });
   // Measured before the words' own delay runs out.
   await measureWords();
   const player = fakeVideo.last();
@@ -489,7 +489,7 @@ async function openRevealedSentence() {
   act(() => player.progress(12.4));
   await flush();
   fireEvent.press(screen.getByText("查看字幕"));
-  return player;
+  return { player, navigation };
 }
 
 describe("the sentence on the page", () => {
@@ -513,7 +513,7 @@ describe("the sentence on the page", () => {
   ])(
     "plays just the dragged words when the first report after the seek is %s",
     async (_name, landed) => {
-      const player = await openRevealedSentence();
+      const { player } = await openRevealedSentence();
       expect(player.playing).toBe(false);
       const target = screen.getByTestId("word-selectable-sentence");
       // Words 1..3 run from 10.45 s to 12.34 s.
@@ -582,6 +582,26 @@ describe("the sentence on the page", () => {
     advance();
     await flush();
     expect(screen.queryByTestId("word-pop")).toBeNull();
+  });
+
+  it("keeps the backdrop behind the sentence inside the page area, under the navigation bar", async () => {
+    const { navigation } = await openRevealedSentence();
+    const layout = (testID: string, frame: object) =>
+      fireEvent(screen.getByTestId(testID), "layout", {
+        nativeEvent: { layout: { x: 0, width: 375, ...frame } },
+      });
+    layout("video-page-content", { y: 0, height: 700 });
+    layout("word-selectable", { y: 213, height: 80 });
+    const backdrop = StyleSheet.flatten(
+      screen.getByTestId("word-selectable-backdrop").props.style,
+    );
+    // From the top of the page area (the video included) to its bottom.
+    expect(213 + backdrop.top).toBe(0);
+    expect(backdrop.height).toBe(700);
+    fireEvent.press(screen.getByTestId("word-selectable-backdrop"));
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe("Home");
   });
 
   it("ignores a drag over words that have no times", async () => {

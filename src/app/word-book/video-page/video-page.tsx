@@ -198,6 +198,8 @@ export function VideoPage({
   const [forcePause, setForcePause] = useState(true);
   const [subtitleIndex, setSubtitleIndex] = useState(0);
   const [wordIndex, setWordIndex] = useState(0);
+  // The page area under the navigation bar: the sentence's backdrop covers it.
+  const [areaHeight, setAreaHeight] = useState(0);
 
   const currentVideoId =
     (pageType === PageType.Word ? words?.[wordIndex]?.videoId : videoId) ?? 0;
@@ -486,7 +488,13 @@ export function VideoPage({
       showContent={showContent}
     >
       {video && (
-        <View style={styles.content}>
+        <View
+          testID="video-page-content"
+          style={styles.content}
+          onLayout={({ nativeEvent }) =>
+            setAreaHeight(nativeEvent.layout.height)
+          }
+        >
           <View style={styles.videoBox}>
             {pageType !== PageType.Sentence && (
               <SubtitleProgressBar
@@ -526,6 +534,7 @@ export function VideoPage({
               textOn={textOn}
               videoPause={forcePause}
               onSelected={onSelected}
+              areaHeight={areaHeight}
             />
           )}
           {analysis !== "" && analysis !== NO_ANALYSIS && (

@@ -8,13 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import {
-  Platform,
-  Pressable,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from "react-native";
+import { Pressable, View, type GestureResponderEvent } from "react-native";
 
 import { Text, theme } from "@/app/components";
 import { AudioPlayer } from "@/app/components/audio-player";
@@ -79,6 +73,12 @@ export interface WordSelectableProps {
   videoPause: boolean;
   /** A drag ended with a selection: [first, last] word index. */
   onSelected: (range: WordRange) => void;
+  /**
+   * Height of the page area this view sits in (from its top), which the
+   * backdrop behind the sentence covers; until it is known the backdrop
+   * covers the view's own box.
+   */
+  areaHeight?: number;
 }
 
 /** The playback position in seconds, and a way to hear it change. */
@@ -169,8 +169,10 @@ export const WordSelectable = memo(function WordSelectable({
   timeSource,
   videoPause,
   onSelected,
+  areaHeight,
 }: WordSelectableProps) {
-  const window = useWindowDimensions();
+  // Where the view sits in its page area: the backdrop reaches up from here.
+  const [offsetY, setOffsetY] = useState(0);
   const [poppedIndex, setPoppedIndex] = useState(-1);
   const [selection, setSelection] = useState<readonly number[]>([]);
   const [karaokeOn, setKaraokeOn] = useState(true);
@@ -346,18 +348,19 @@ export const WordSelectable = memo(function WordSelectable({
 
   return useMemo(() => {
     return (
-      <View style={styles.container}>
+      <View
+        testID="word-selectable"
+        onLayout={({ nativeEvent }) => setOffsetY(nativeEvent.layout.y)}
+      >
         <Pressable
           testID="word-selectable-backdrop"
           accessible={false}
           onPress={onBackdropPress}
+          // Never past the page area: whatever it covered, it would take the
+          // touches of (the navigation bar above, on a phone).
           style={[
             styles.backdrop,
-            {
-              top: -window.height,
-              width: window.width,
-              height: window.height * 2,
-            },
+            areaHeight ? { top: -offsetY, height: areaHeight } : styles.fill,
           ]}
         />
         <View style={styles.block}>
@@ -423,8 +426,8 @@ export const WordSelectable = memo(function WordSelectable({
     responder,
     identity,
     chineseSentence,
-    window.width,
-    window.height,
+    offsetY,
+    areaHeight,
     onBackdropPress,
     onWordLayout,
     onWordPress,
@@ -432,11 +435,8 @@ export const WordSelectable = memo(function WordSelectable({
 });
 
 const styles = createStyle({
-  // The tall backdrop catches taps around the sentence; a browser would
-  // also hand it the taps meant for the bar and the video above, so there it
-  // is clipped to the sentence's box.
-  container: Platform.OS === "web" ? { overflow: "hidden" } : {},
-  backdrop: { position: "absolute", left: 0 },
+  backdrop: { position: "absolute", left: 0, right: 0 },
+  fill: { top: 0, bottom: 0 },
   block: { width: 375 },
   line: { flexDirection: "row", flexWrap: "wrap" },
   chinese: {
