@@ -3,7 +3,7 @@ import {
   NavigationContainer,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { pressBack } from "@test/back-handler";
@@ -656,10 +656,16 @@ describe("the difficult point", () => {
   async function openSheet() {
     await openAt(1);
     fireEvent.press(screen.getByText("难点解析"));
+    // The sheet is drawn in the overlay layer, from the next turn on.
+    advance(0);
     expect(sheetOffset()).toBe(Dimensions.get("window").height);
     advance(SLIDE_IN_MS);
     expect(sheetOffset()).toBe(0);
     expect(screen.getByText(ANALYSIS)).toBeOnTheScreen();
+    // Above the page, so the sheet and its mask cover the bottom bar too.
+    const page = within(screen.getByTestId("page-content"));
+    expect(page.getByText("下一句")).toBeOnTheScreen();
+    expect(page.queryByTestId("action-sheet-mask")).toBeNull();
   }
 
   it.each([
@@ -705,6 +711,7 @@ describe("the difficult point", () => {
     expect(screen.queryByTestId("action-sheet")).toBeNull();
     // Opens again.
     fireEvent.press(screen.getByText("难点解析"));
+    advance(0);
     advance(SLIDE_IN_MS);
     expect(sheetOffset()).toBe(0);
   });
