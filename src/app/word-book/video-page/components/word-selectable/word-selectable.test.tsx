@@ -13,6 +13,7 @@ import {
   EVENT_WORD_POPOVER_HIDE,
 } from "@/constants/app-events";
 import type { SubtitleWord } from "@/models/learning";
+import { toSceneScale } from "@/utils/scale";
 
 import { alignSubtitleWords } from "../../utils/align-subtitle-words";
 import {
@@ -189,6 +190,18 @@ describe("WordSelectable drawing", () => {
     expect(screen.getByTestId("word-pop")).toBeOnTheScreen();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+  it("keeps the English and Chinese lines 16 units off the screen's sides", () => {
+    renderSubtitle();
+    const block = StyleSheet.flatten(
+      screen.getByTestId("word-selectable-block").props.style,
+    );
+    const word = StyleSheet.flatten(wordElement(0).props.style);
+    const chinese = StyleSheet.flatten(screen.getByText("一到十").props.style);
+    const margin = toSceneScale(16);
+    expect(block.paddingHorizontal + word.marginHorizontal).toBe(margin);
+    expect(block.paddingHorizontal + chinese.marginHorizontal).toBe(margin);
+    expect(block.paddingTop).toBeGreaterThan(0);
   });
 });
 

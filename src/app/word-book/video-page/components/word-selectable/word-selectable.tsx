@@ -30,6 +30,7 @@ import {
 } from "./sentence-lines";
 import {
   SubtitleWordItem,
+  WORD_SIDE_SPACE,
   type SubtitleWordItemProps,
 } from "./subtitle-word-item";
 import { WordPop } from "./word-pop";
@@ -44,6 +45,8 @@ import {
 
 /** A touch that moves further than this (either way) is a drag, not a press. */
 export const DRAG_THRESHOLD = 5;
+/** From the screen's sides to the sentence's text. */
+export const SENTENCE_MARGIN = theme.spacing_md;
 
 export interface WordSelectableProps {
   /** The video on screen, sent when a word is collected. */
@@ -363,7 +366,7 @@ export const WordSelectable = memo(function WordSelectable({
             areaHeight ? { top: -offsetY, height: areaHeight } : styles.fill,
           ]}
         />
-        <View style={styles.block}>
+        <View testID="word-selectable-block" style={styles.block}>
           <BlurTargetView ref={blurTarget} collapsable={false}>
             <View
               // A new sentence mounts new words, which measure themselves anew.
@@ -437,12 +440,18 @@ export const WordSelectable = memo(function WordSelectable({
 const styles = createStyle({
   backdrop: { position: "absolute", left: 0, right: 0 },
   fill: { top: 0, bottom: 0 },
-  block: { width: 375 },
+  // The text keeps the page's side margin; each word brings its own side space.
+  block: {
+    width: 375,
+    paddingTop: theme.spacing_md,
+    paddingHorizontal: SENTENCE_MARGIN - WORD_SIDE_SPACE,
+  },
   line: { flexDirection: "row", flexWrap: "wrap" },
   chinese: {
     fontSize: 15,
     lineHeight: 21,
     marginTop: 12,
+    marginHorizontal: WORD_SIDE_SPACE,
     color: theme.text_color_normal,
   },
 });
