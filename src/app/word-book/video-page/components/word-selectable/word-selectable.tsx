@@ -24,6 +24,7 @@ import { autoFont } from "@/utils/fonts";
 import type { AlignedWord } from "../../utils/align-subtitle-words";
 import { HideSubtitleMask } from "./hide-subtitle-mask";
 import {
+  hasSpeech,
   isWordActive,
   sentenceLines,
   type SentenceToken,
@@ -267,7 +268,10 @@ export const WordSelectable = memo(function WordSelectable({
       const entry = latest.current.translations[index];
       // Not measured yet: the word has nowhere to open.
       if (!layout || !entry) return;
-      if (latest.current.videoPause) {
+      if (latest.current.videoPause && !hasSpeech(entry.word)) {
+        // Punctuation only ("—"): nothing to say, so its mark ends at once.
+        if (!entry.explain) setPoppedIndex(-1);
+      } else if (latest.current.videoPause) {
         void speakWord(
           entry.word,
           player,
@@ -386,7 +390,12 @@ export const WordSelectable = memo(function WordSelectable({
                         time={time}
                         highlightWord={highlightWord}
                         entryWord={entry?.word}
-                        popped={token.index === poppedIndex}
+                        // The words of a phrase share one entry: they light up together.
+                        popped={
+                          token.index === poppedIndex ||
+                          (entry !== undefined &&
+                            entry === translations[poppedIndex])
+                        }
                         karaoke={karaoke}
                         startAt={entry?.startAt}
                         endAt={entry?.endAt}
