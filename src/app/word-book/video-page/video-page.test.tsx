@@ -259,6 +259,29 @@ describe("the word mode", () => {
     ).toEqual([{ known: 1 }]);
   });
 
+  it("sends one grasp change for a quick double tap, and tells why a change failed", async () => {
+    await openPage({ pageType: PageType.Word, words, planId: 0 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByText("显示翻译"));
+    fireEvent.press(screen.getByText("已掌握"));
+    fireEvent.press(screen.getByText("已掌握"));
+    await flush();
+    const changes = () =>
+      fakeService
+        .requestsTo("PUT /lumo/s/dicts/words/:id")
+        .map((request) => request.body);
+    expect(changes()).toEqual([{ known: 1 }]);
+    expect(screen.getByText("取消掌握")).toBeOnTheScreen();
+
+    fakeService.override("PUT /lumo/s/dicts/words/:id", { fault: "network" });
+    fireEvent.press(screen.getByText("取消掌握"));
+    await flush();
+    expect(changes()).toEqual([{ known: 1 }, { known: 0 }]);
+    expect(screen.getByText("取消掌握")).toBeOnTheScreen();
+    expect(screen.getByText("网络异常")).toBeOnTheScreen();
+  });
+
   it("hides the text at a later plan word in a sentence revealed before", async () => {
     const at = (id: number, subtitleId: number): PlanWord => ({
       ...words[0],
