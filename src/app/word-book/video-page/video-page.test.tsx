@@ -3,7 +3,13 @@ import {
   NavigationContainer,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import {
+  act,
+  cleanup,
+  fireEvent,
+  screen,
+  within,
+} from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { pressBack } from "@test/back-handler";
@@ -87,6 +93,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Closing the page sends its last reports: let them land, then forget
+  // them, so that none reaches the next test's service.
+  cleanup();
+  await flush(2_000);
+  fakeService.reset();
   act(() => WordPop.hide());
   await storage.remove({ key: STORAGE_VIDEO_TIME, id: "1001" });
   jest.useRealTimers();
@@ -303,6 +314,60 @@ describe("the word mode", () => {
     expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
     expect(screen.getByText("查看字幕")).toBeOnTheScreen();
     expect(screen.queryByText("显示翻译")).toBeNull();
+  });
+
+  it.each([
+    [
+      "moving to the next word",
+      () => fireEvent.press(screen.getByText("下一个")),
+    ],
+    [
+      "closing the page",
+      () => fireEvent.press(screen.getByTestId("nav-bar-back")),
+    ],
+  ])(
+    "re-reads today's plan only once the word's time is answered, %s",
+    async (_name, leave) => {
+      fakeService.override("POST /lumo/s/dicts/records/words", {
+        status: 200,
+        body: {},
+        delay: 1_000,
+      });
+      await openPage({
+        pageType: PageType.Word,
+        words: [words[0], { ...words[0], id: 2, studentWordId: 5003 }],
+        planId: 7,
+      });
+      await loadPlayer();
+      const plans = () =>
+        fakeService.requestsTo("GET /lumo/s/dicts/students/plans").length;
+      const before = plans();
+      leave();
+      await flush(500);
+      expect(
+        fakeService.requestsTo("POST /lumo/s/dicts/records/words"),
+      ).toHaveLength(1);
+      expect(plans()).toBe(before);
+      await flush(500);
+      expect(plans()).toBe(before + 1);
+    },
+  );
+
+  it("reads today's figures after the last word's time on closing", async () => {
+    fakeService.override("POST /lumo/s/dicts/records/words", {
+      status: 200,
+      body: {},
+      delay: 1_000,
+    });
+    await openPage({ pageType: PageType.Word, words, planId: 7 });
+    await loadPlayer();
+    const daily = () =>
+      fakeService.requestsTo("GET /lumo/s/dicts/students/daily").length;
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush(500);
+    expect(daily()).toBe(0);
+    await flush(500);
+    expect(daily()).toBe(1);
   });
 
   it("skips a word whose video is gone and closes the page past the last word", async () => {

@@ -231,23 +231,29 @@ export function VideoPage({
     session.remember({ subtitleIndex, wordIndex, subtitles });
   });
 
+  /** Records the word's time; settles once the service has answered (or at once). */
   const recordWordTime = useCallback(
-    (index: number) => {
+    async (index: number): Promise<void> => {
       if (!words) return;
       const seconds = session.takeWordSeconds();
       const planWord: PlanWord | undefined = words[index];
-      if (planWord?.studentWordId && planId) {
-        void wordModel.recordWord(planWord.studentWordId, planId, seconds);
+      if (!planWord?.studentWordId || !planId) return;
+      try {
+        await wordModel.recordWord(planWord.studentWordId, planId, seconds);
+      } catch {
+        // The mark has moved all the same; the page goes on.
       }
     },
     [session, words, planId],
   );
 
+  // The service counts a word as practised when it takes its time record: the
+  // plan read before that answer would still count the word as open.
   const leaveWord = useCallback(
-    (index: number) => {
-      recordWordTime(index);
-      void studyModel.getInfo();
-    },
+    (index: number): Promise<void> =>
+      recordWordTime(index).then(() => {
+        void studyModel.getInfo();
+      }),
     [recordWordTime],
   );
 
@@ -256,7 +262,7 @@ export function VideoPage({
   /** Moves to plan word `index`, recording the time of the one left. */
   const changeWord = useCallback(
     (index: number) => {
-      if (pageType === PageType.Word) leaveWord(session.latest.wordIndex);
+      if (pageType === PageType.Word) void leaveWord(session.latest.wordIndex);
       session.remember({ wordIndex: index });
       setWordIndex(index);
       loadWordRef.current(index);
@@ -365,8 +371,14 @@ export function VideoPage({
   // Leaving the page: today's figures, and in the word mode the word's time.
   useEffect(() => {
     session.onLeave(() => {
-      void dailyStatusModel.getInfo();
-      if (pageType === PageType.Word) leaveWord(session.latest.wordIndex);
+      // Today's figures count the last word's time too: read them after it.
+      const left =
+        pageType === PageType.Word
+          ? leaveWord(session.latest.wordIndex)
+          : Promise.resolve();
+      void left.then(() => {
+        void dailyStatusModel.getInfo();
+      });
     });
   });
   useEffect(() => () => session.dispose(), [session]);
