@@ -34,6 +34,13 @@ function pausedAfter(page, seconds) {
   );
 }
 
+/** Next sentence: it plays to its end (`endsAt` seconds), then its text is revealed. */
+async function nextSentence(page, endsAt) {
+  await page.getByText("下一句", { exact: true }).click();
+  await pausedAfter(page, endsAt);
+  await page.getByText("查看字幕", { exact: true }).click();
+}
+
 function textColor(locator) {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
@@ -77,9 +84,7 @@ describe("the video page", () => {
   });
 
   it("opens the difficult point's sheet over the bottom bar", async () => {
-    await page.getByText("下一句", { exact: true }).click();
-    await pausedAfter(page, 17.5);
-    await page.getByText("查看字幕", { exact: true }).click();
+    await nextSentence(page, 17.5);
     await page.getByText("难点解析", { exact: true }).click();
     await page.getByText(/现在完成进行时/).waitFor();
     // Slid in: the sheet ends at the window's bottom.
@@ -103,9 +108,7 @@ describe("the video page", () => {
   });
 
   it("opens a number's pop-over without a star", async () => {
-    await page.getByText("下一句", { exact: true }).click();
-    await pausedAfter(page, 22.5);
-    await page.getByText("查看字幕", { exact: true }).click();
+    await nextSentence(page, 22.5);
     await page.getByText("$1,000", { exact: true }).click();
     const pop = page.getByTestId("word-pop");
     await pop.getByText("一千").waitFor();
@@ -114,9 +117,7 @@ describe("the video page", () => {
   });
 
   it("lights both words of a tapped phrase", async () => {
-    await page.getByText("下一句", { exact: true }).click();
-    await pausedAfter(page, 26.5);
-    await page.getByText("查看字幕", { exact: true }).click();
+    await nextSentence(page, 26.5);
     await page.getByText("give", { exact: true }).click();
     await page.getByTestId("word-pop").getByText("放弃").waitFor();
     assert.equal(

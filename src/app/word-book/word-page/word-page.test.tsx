@@ -20,6 +20,7 @@ import { wordModel } from "@/models/learning";
 import { tovikAnalytic } from "@/services/analytics";
 import { makeExampleSentence, signInLearner } from "@test/factories/learning";
 import { fakeAudio } from "@test/fake-expo-audio";
+import { FAILED_ANSWERS } from "@test/failed-answers";
 import { fakeService } from "@test/fake-service";
 import { renderWithProviders } from "@test/render";
 
@@ -267,14 +268,7 @@ describe("WordPage", () => {
     subscription.remove();
   });
 
-  it.each([
-    [
-      "the service refuses",
-      { status: 500, body: { code: "system.exception" } },
-      "系统异常",
-    ],
-    ["no answer comes", { fault: "network" }, "网络异常"],
-  ] as const)(
+  it.each(FAILED_ANSWERS)(
     "leaves the star as it was and tells why when %s",
     async (_name, answer, text) => {
       fakeService.override("POST /lumo/s/dicts/words", answer);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, View } from "react-native";
 
 import { makeSubtitleWord, signInLearner } from "@test/factories/learning";
+import { FAILED_ANSWERS } from "@test/failed-answers";
 import { fakeService } from "@test/fake-service";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
@@ -230,14 +231,7 @@ describe("WordPop", () => {
     expect(fakeService.requestsTo(COLLECT)).toHaveLength(1);
   });
 
-  it.each([
-    [
-      "the service refuses",
-      { status: 500, body: { code: "system.exception" } },
-      "系统异常",
-    ],
-    ["no answer comes", { fault: "network" }, "网络异常"],
-  ] as const)(
+  it.each(FAILED_ANSWERS)(
     "leaves the star as it was and tells why when %s",
     async (_name, answer, text) => {
       const refresh = jest.fn();
