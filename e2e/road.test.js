@@ -17,9 +17,11 @@ const {
 
 describe("the main road", () => {
   let page;
+  const errors = [];
 
   before(async () => {
     page = await openPage({ locale: "zh-CN" });
+    page.on("pageerror", (error) => errors.push(error.message));
   });
   after(closeBrowser);
 
@@ -117,6 +119,10 @@ describe("the main road", () => {
     await page.reload();
     await page.getByTestId("video-item-1001").first().waitFor();
     assert.equal(await page.getByText("温馨提示").count(), 0);
+  });
+
+  it("raises no uncaught error on the page along the road", () => {
+    assert.deepEqual(errors, []);
   });
 });
 

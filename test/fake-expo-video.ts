@@ -9,7 +9,9 @@
  *   player.end();            // played to the end
  *   player.fail("404");      // the player reports an error
  *
- * `seeks` lists every time the app wrote to `currentTime`.
+ * As on phones, a seek made before the source has loaded is lost: `seeks`
+ * lists the times written to `currentTime` that took effect, `lostSeeks`
+ * those written while nothing was loaded (after creation or a replace).
  */
 import { createElement, useEffect, useMemo } from "react";
 import { View, type ViewProps } from "react-native";
@@ -42,8 +44,12 @@ export class FakeVideoPlayer {
   released = false;
   /** Every source given to replace, in order. */
   readonly replaced: (FakeVideoSource | null)[] = [];
-  /** Every time written to currentTime, in order. */
+  /** Every time written to currentTime once the source had loaded, in order. */
   readonly seeks: number[] = [];
+  /** Every time written to currentTime before the source had loaded: lost. */
+  readonly lostSeeks: number[] = [];
+  /** The current source has loaded (its media can be sought). */
+  loaded = false;
   /** Every play and pause call, in order. */
   readonly calls: string[] = [];
   private time = 0;
@@ -58,6 +64,10 @@ export class FakeVideoPlayer {
   }
 
   set currentTime(seconds: number) {
+    if (!this.loaded) {
+      this.lostSeeks.push(seconds);
+      return;
+    }
     this.seeks.push(seconds);
     this.time = seconds;
   }
@@ -76,6 +86,8 @@ export class FakeVideoPlayer {
     this.source = toSource(source);
     this.replaced.push(this.source);
     this.status = "loading";
+    this.loaded = false;
+    this.time = 0;
   }
 
   async replaceAsync(source: unknown): Promise<void> {
@@ -110,6 +122,7 @@ export class FakeVideoPlayer {
   /** The source has loaded: its duration is known and it can play. */
   load(duration: number): void {
     this.duration = duration;
+    this.loaded = true;
     this.emit("sourceLoad", {
       videoSource: this.source,
       duration,
@@ -153,6 +166,7 @@ export class FakeVideoPlayer {
   ): void {
     const oldStatus = this.status;
     this.status = status;
+    if (status === "readyToPlay") this.loaded = true;
     this.emit("statusChange", { status, oldStatus, error });
   }
 }

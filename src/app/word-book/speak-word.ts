@@ -4,6 +4,7 @@ import type {
   AudioPlayer,
   PlayEndCallback,
 } from "@/app/components/audio-player";
+import { Toast } from "@/app/components/toast";
 import { ttsModel } from "@/models/learning";
 import { fileModel } from "@/models/file-model";
 import { getWriteAblePath } from "@/native/cocos-controller";
@@ -14,7 +15,10 @@ import {
   speakFile,
 } from "@/native/text-to-speech";
 import { nativeLog } from "@/utils/native-log";
+import { getExceptionsByCode } from "@/services/api";
 import { isUsePlay2d } from "@/utils/play2d-setting";
+
+import { toastFailure } from "./failure-toast";
 
 /** Every pronunciation on iOS writes this one file in the writable directory. */
 export const SPEECH_FILE_NAME = "tts.wav";
@@ -30,6 +34,11 @@ export type SpeechUncache = "always" | "whilePlay2d";
 export interface SpeakWordOptions {
   /** Default "always". */
   readonly uncache?: SpeechUncache;
+}
+
+/** Nothing could be spoken, though the service (if asked) did answer. */
+function toastSpeechFailure(): void {
+  Toast.show(getExceptionsByCode("system.exception"));
 }
 
 /** The failure as one line; failures never carry the learner's data. */
@@ -71,10 +80,12 @@ async function speakOnDevice(
     path = await speakFile(word, `${directory}/${SPEECH_FILE_NAME}`);
   } catch (error) {
     nativeLog("tts speak file err =", describe(error));
+    toastSpeechFailure();
     return;
   }
   if (!path) {
     nativeLog("tts speak file err =", "no file written");
+    toastSpeechFailure();
     return;
   }
   if (uncache === "always" || isUsePlay2d()) {
@@ -97,7 +108,11 @@ async function speakFromService(
 ): Promise<void> {
   try {
     const { response } = await ttsModel.getTts(word);
-    if (!response.uri) return;
+    if (!response.uri) {
+      nativeLog("get tts err =", "no speech file");
+      toastSpeechFailure();
+      return;
+    }
     const localPath = await fileModel.getFileLocalPath(response.uri);
     player.play(
       localPath,
@@ -109,6 +124,7 @@ async function speakFromService(
     );
   } catch (error) {
     nativeLog("get tts err =", describe(error));
+    toastFailure(error);
   }
 }
 
@@ -117,7 +133,8 @@ async function speakFromService(
  * speech module (and a writable directory to put the file in) the device
  * speaks the word into a file; elsewhere the speech service gives the file.
  * A new pronunciation on the same player ends the one it is playing. Every
- * failure is logged and nothing is heard; the promise never rejects.
+ * failure is logged and shown as a toast, and nothing is heard; the promise
+ * never rejects.
  */
 export function speakWord(
   word: string,

@@ -131,6 +131,7 @@ describe("VideoView", () => {
 
   it("seeks in seconds and plays on after the end unless paused", () => {
     const { player, ref, rerender } = renderView();
+    act(() => player.load(20));
     act(() => player.end());
     act(() => ref.current?.seek(12.5));
     expect(player.seeks).toEqual([12.5]);
@@ -139,6 +140,29 @@ describe("VideoView", () => {
     rerender(<VideoView ref={ref} source={URI} paused />);
     act(() => ref.current?.seek(3));
     expect(player.playing).toBe(false);
+  });
+
+  it("keeps a seek made before the load, also across a new source, and applies it at the load", () => {
+    const { player, ref, handlers, rerender } = renderView();
+    act(() => ref.current?.seek(4));
+    act(() => ref.current?.seek(9.8));
+    expect(player.lostSeeks).toEqual([]);
+    act(() => player.load(20));
+    expect(player.seeks).toEqual([9.8]);
+    expect(handlers.onLoad).toHaveBeenCalledTimes(1);
+
+    // A new video: the host seeks at once, before the new media has loaded.
+    rerender(
+      <VideoView ref={ref} source={`${URI}?b`} paused={false} {...handlers} />,
+    );
+    act(() => ref.current?.seek(1.2));
+    expect(player.seeks).toEqual([9.8]);
+    act(() => player.load(30));
+    expect(player.seeks).toEqual([9.8, 1.2]);
+    expect(player.lostSeeks).toEqual([]);
+    // Once loaded, a seek lands at once.
+    act(() => ref.current?.seek(2));
+    expect(player.seeks).toEqual([9.8, 1.2, 2]);
   });
 
   it("draws the poster until the first frame and reports that frame", () => {

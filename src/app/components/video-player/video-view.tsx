@@ -15,6 +15,7 @@ import {
   useRef,
   useState,
   type Ref,
+  type RefObject,
 } from "react";
 import {
   Platform,
@@ -23,6 +24,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+
+import { playMedia } from "./play-media";
 
 export type VideoResizeMode = "contain" | "cover" | "stretch";
 
@@ -99,6 +102,20 @@ function configure(player: VideoPlayer, settings: PlayerSettings): void {
   Object.assign(player, settings);
 }
 
+/**
+ * Seeks the loaded media. After the end the platform stops by itself: a seek
+ * while the host has the video playing plays on.
+ */
+function seekPlayer(
+  player: VideoPlayer,
+  seconds: number,
+  playing: boolean,
+  surface: RefObject<PlatformVideoView | null>,
+): void {
+  player.currentTime = seconds;
+  if (playing && !player.playing) playMedia(player, surface);
+}
+
 function setUp(player: VideoPlayer): void {
   configure(player, {
     muted: false,
@@ -147,20 +164,32 @@ export function VideoView({
     pausedRef.current = paused;
   });
 
+  const shownSource = useRef(firstSource);
+  // Phones drop a seek made before the media has loaded: one made then waits
+  // here and is applied at the load (the latest one wins).
+  const loaded = useRef<{ player: VideoPlayer; source: string } | null>(null);
+  const pendingSeek = useRef<number | null>(null);
+  const surface = useRef<PlatformVideoView>(null);
+
   useImperativeHandle(
     ref,
     () => ({
       seek(seconds: number) {
-        player.currentTime = seconds;
-        // After the end the platform stops by itself: a seek while not
-        // paused plays on, as the paused state says.
-        if (!pausedRef.current && !player.playing) player.play();
+        const current = loaded.current;
+        if (
+          current?.player !== player ||
+          current.source !== shownSource.current
+        ) {
+          pendingSeek.current = seconds;
+          return;
+        }
+        pendingSeek.current = null;
+        seekPlayer(player, seconds, !pausedRef.current, surface);
       },
     }),
     [player],
   );
 
-  const shownSource = useRef(firstSource);
   useEffect(() => {
     if (shownSource.current === source) return;
     shownSource.current = source;
@@ -176,7 +205,7 @@ export function VideoView({
 
   useEffect(() => {
     if (paused) player.pause();
-    else player.play();
+    else playMedia(player, surface);
   }, [player, paused, source]);
 
   useEffect(() => {
@@ -197,10 +226,15 @@ export function VideoView({
   useEffect(() => {
     // The load is told once per source: at the platform's load report, or,
     // where there is none (the browser), when the source is first ready.
-    let loadedSource: unknown;
     const reportLoad = (duration: number) => {
-      if (loadedSource === shownSource.current || !(duration > 0)) return;
-      loadedSource = shownSource.current;
+      const source = shownSource.current;
+      const current = loaded.current;
+      if (current?.player === player && current.source === source) return;
+      if (!(duration > 0)) return;
+      loaded.current = { player, source };
+      const seek = pendingSeek.current;
+      pendingSeek.current = null;
+      if (seek !== null) seekPlayer(player, seek, !pausedRef.current, surface);
       handlers.current.onLoad?.({ duration });
     };
     const subscriptions = [
@@ -236,6 +270,7 @@ export function VideoView({
   return (
     <View pointerEvents="none" style={[styles.fill, style]}>
       <PlatformVideoView
+        ref={surface}
         player={player}
         nativeControls={false}
         contentFit={CONTENT_FIT[resizeMode]}

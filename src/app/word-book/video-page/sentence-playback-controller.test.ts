@@ -210,6 +210,48 @@ describe("a selected range", () => {
     expect(rig.reports).toEqual([1]);
   });
 
+  it.each([
+    ["words timed 0", [0, 0]],
+    ["an end before the start", [11.9, 10.2]],
+    ["an end at the start", [10.2, 10.2]],
+  ] as const)("ignores a range of %s", (_name, range) => {
+    const rig = playing();
+    rig.controller.onProgress(12.4);
+    rig.pauses.length = 0;
+    rig.reports.length = 0;
+    rig.controller.selectRange(range);
+    rig.controller.onProgress(12.4);
+    expect(rig.seeks).toEqual([]);
+    expect(rig.pauses).toEqual([]);
+    expect(rig.controller.forcePause).toBe(true);
+  });
+
+  it.each([
+    ["just past its start", 10.25, [10.2]],
+    ["well into it", 10.7, [10.2, 10.2]],
+  ])(
+    "on iOS a first report %s (%s s) counts as landed: seeks %j",
+    (_name, first, seeks) => {
+      const rig = playing(undefined, false);
+      rig.controller.selectRange([10.2, 11.9]);
+      rig.controller.onProgress(first);
+      rig.controller.onProgress(10.8);
+      expect(rig.seeks).toEqual(seeks);
+    },
+  );
+
+  it("on iOS plays a range whose first report after the seek is 0.05 s past its start", () => {
+    const rig = playing(undefined, false);
+    rig.controller.selectRange([10.2, 11.9]);
+    for (let time = 10.25; time < 11.9; time += 0.1) {
+      rig.controller.onProgress(time);
+    }
+    rig.controller.onProgress(11.95);
+    expect(rig.seeks).toEqual([10.2]);
+    expect(rig.reports).toEqual([2]);
+    expect(rig.controller.forcePause).toBe(true);
+  });
+
   it("a cleared range is not played", () => {
     const rig = playing();
     rig.controller.selectRange([10.2, 11.9]);

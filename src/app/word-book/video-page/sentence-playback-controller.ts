@@ -5,6 +5,12 @@
 
 /** From a replay's seek to the unpause: lets the player settle on the new frame. */
 export const REPLAY_UNPAUSE_MS = 200;
+/**
+ * Where seeks land late (iOS), a report this far (seconds) into a range still
+ * shows the seek has landed: reports come every 100 ms, so the first one after
+ * the seek is often a little past the start.
+ */
+export const RANGE_LANDED_TOLERANCE_S = 0.3;
 
 export interface PlaybackPorts {
   /** Seeks the player (seconds). */
@@ -19,7 +25,8 @@ export interface PlaybackOptions {
   /**
    * Whether the first report after a seek already comes from the new
    * position (Android). When false (iOS) a range counts as reached only once
-   * a report at or before its start arrives; until then each report seeks again.
+   * a report at its start (or before it, or within its first
+   * `RANGE_LANDED_TOLERANCE_S`) arrives; until then each report seeks again.
    */
   readonly seekSettlesAtOnce: boolean;
 }
@@ -119,7 +126,10 @@ export class SentencePlaybackController {
       }
       this.ports.seek(start);
       this.setPaused(false);
-      if (this.options.seekSettlesAtOnce || currentTime <= start) {
+      if (
+        this.options.seekSettlesAtOnce ||
+        currentTime <= Math.min(start + RANGE_LANDED_TOLERANCE_S, end)
+      ) {
         this.rangePlaying = true;
       }
       return;
@@ -138,8 +148,14 @@ export class SentencePlaybackController {
     this.setPaused(true);
   }
 
-  /** Plays [start, end] (seconds) from the next progress report on. */
+  /**
+   * Plays [start, end] (seconds) from the next progress report on. A range
+   * that does not end after it starts (words without times) has nothing to
+   * play and is ignored.
+   */
   selectRange(range: PlayRange): void {
+    const [start, end] = range;
+    if (!(end > start)) return;
     this.playRange = range;
     this.rangePlaying = false;
     if (this.paused) this.setPaused(false);

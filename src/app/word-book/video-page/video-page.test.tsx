@@ -3,7 +3,13 @@ import {
   NavigationContainer,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import {
+  act,
+  cleanup,
+  fireEvent,
+  screen,
+  within,
+} from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { pressBack } from "@test/back-handler";
@@ -77,12 +83,21 @@ function watchReports(): number[] {
     .map((request) => (request.body as { time: number }).time);
 }
 
+let log: jest.SpyInstance;
+
 beforeEach(() => {
   jest.useFakeTimers();
   signInLearner();
+  // Page views and failed loads are logged.
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  // Closing the page sends its last reports: let them land, then forget
+  // them, so that none reaches the next test's service.
+  cleanup();
+  await flush(2_000);
+  fakeService.reset();
   act(() => WordPop.hide());
   await storage.remove({ key: STORAGE_VIDEO_TIME, id: "1001" });
   jest.useRealTimers();
@@ -118,6 +133,19 @@ describe("the default mode", () => {
     ).resolves.toEqual({ subtitleIndex: 1 });
   });
 
+  it("hides the text again on a return to a sentence revealed before", async () => {
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByText("下一句"));
+    await flush(STEP_THROTTLE_MS);
+    fireEvent.press(screen.getByText("上一句"));
+    await flush(STEP_THROTTLE_MS);
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+    expect(screen.getByText("查看字幕")).toBeOnTheScreen();
+    expect(screen.queryByText("下一句")).toBeNull();
+  });
+
   it("starts at today's stored sentence", async () => {
     await storage.save({
       key: STORAGE_VIDEO_TIME,
@@ -130,24 +158,51 @@ describe("the default mode", () => {
     expect(player.seeks).toContain(18.2);
   });
 
-  it("does not show a video opened earlier when the load fails", async () => {
-    await act(async () => {
-      await videoDetailModel.getVideoDetail(1001);
-    });
-    fakeService.override("GET /s/drama/videos/:id", {
-      status: 500,
-      body: { message: "server.error" },
-    });
-    await openPage({ videoId: 1002 });
-    expect(fakeVideo.players).toHaveLength(0);
-  });
+  it.each([
+    ["answers 500", { status: 500, body: { message: "server.error" } }],
+    ["does not answer", { fault: "network" }],
+    ["answers a malformed detail", { status: 200, text: "<html>busy</html>" }],
+  ] as const)(
+    "shows the network-error view when the service %s, and retries",
+    async (_name, answer) => {
+      // The model still holds a video opened earlier: it is not shown.
+      await act(async () => {
+        await videoDetailModel.getVideoDetail(1002);
+      });
+      fakeService.override("GET /s/drama/videos/:id", answer, { times: 1 });
+      await openPage({ videoId: 1001 });
+      expect(fakeVideo.players).toHaveLength(0);
+      expect(screen.getByText("逐句精听")).toBeOnTheScreen();
+      expect(screen.getByTestId("nav-bar-back")).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledWith("use fetch error=", expect.any(String));
+      fireEvent.press(screen.getByText("网络异常，请点击重试"));
+      await flush();
+      expect(screen.queryByText("网络异常，请点击重试")).toBeNull();
+      const player = await loadPlayer();
+      expect(player.seeks).toContain(9.8);
+    },
+  );
 
-  it("shows the network-error view when the service does not answer", async () => {
-    fakeService.override("GET /s/drama/videos/:id", { fault: "network" });
-    await openPage({ videoId: 1001 });
-    expect(fakeVideo.players).toHaveLength(0);
-    expect(screen.queryByText("查看字幕")).toBeNull();
-  });
+  it.each([
+    [
+      "is gone",
+      { status: 404, body: { code: "404", message: "video.not.found" } },
+    ],
+    [
+      "has no address",
+      { status: 200, body: { ...VIDEO_FIXTURES[0], url: "" } },
+    ],
+  ] as const)(
+    "shows the empty view for a video that %s",
+    async (_name, answer) => {
+      fakeService.override("GET /s/drama/videos/:id", answer);
+      await openPage({ videoId: 1001 });
+      expect(screen.getByText("暂无数据")).toBeOnTheScreen();
+      expect(screen.getByTestId("nav-bar-back")).toBeOnTheScreen();
+      expect(fakeVideo.players).toHaveLength(0);
+      expect(screen.queryByText("查看字幕")).toBeNull();
+    },
+  );
 });
 
 describe("feedback", () => {
@@ -213,6 +268,106 @@ describe("the word mode", () => {
         .requestsTo("PUT /lumo/s/dicts/words/:id")
         .map((request) => request.body),
     ).toEqual([{ known: 1 }]);
+  });
+
+  it("sends one grasp change for a quick double tap, and tells why a change failed", async () => {
+    await openPage({ pageType: PageType.Word, words, planId: 0 });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByText("显示翻译"));
+    fireEvent.press(screen.getByText("已掌握"));
+    fireEvent.press(screen.getByText("已掌握"));
+    await flush();
+    const changes = () =>
+      fakeService
+        .requestsTo("PUT /lumo/s/dicts/words/:id")
+        .map((request) => request.body);
+    expect(changes()).toEqual([{ known: 1 }]);
+    expect(screen.getByText("取消掌握")).toBeOnTheScreen();
+
+    fakeService.override("PUT /lumo/s/dicts/words/:id", { fault: "network" });
+    fireEvent.press(screen.getByText("取消掌握"));
+    await flush();
+    expect(changes()).toEqual([{ known: 1 }, { known: 0 }]);
+    expect(screen.getByText("取消掌握")).toBeOnTheScreen();
+    expect(screen.getByText("网络异常")).toBeOnTheScreen();
+  });
+
+  it("hides the text at a later plan word in a sentence revealed before", async () => {
+    const at = (id: number, subtitleId: number): PlanWord => ({
+      ...words[0],
+      id,
+      subtitleId,
+    });
+    await openPage({
+      pageType: PageType.Word,
+      words: [at(1, 100101), at(2, 100102), at(3, 100101)],
+      planId: 0,
+    });
+    await loadPlayer();
+    fireEvent.press(screen.getByText("查看字幕"));
+    expect(screen.getByText("关闭字幕")).toBeOnTheScreen();
+    for (let step = 0; step < 2; step += 1) {
+      fireEvent.press(screen.getByText("下一个"));
+      await flush(STEP_THROTTLE_MS);
+    }
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+    expect(screen.getByText("查看字幕")).toBeOnTheScreen();
+    expect(screen.queryByText("显示翻译")).toBeNull();
+  });
+
+  it.each([
+    [
+      "moving to the next word",
+      () => fireEvent.press(screen.getByText("下一个")),
+    ],
+    [
+      "closing the page",
+      () => fireEvent.press(screen.getByTestId("nav-bar-back")),
+    ],
+  ])(
+    "re-reads today's plan only once the word's time is answered, %s",
+    async (_name, leave) => {
+      fakeService.override("POST /lumo/s/dicts/records/words", {
+        status: 200,
+        body: {},
+        delay: 1_000,
+      });
+      await openPage({
+        pageType: PageType.Word,
+        words: [words[0], { ...words[0], id: 2, studentWordId: 5003 }],
+        planId: 7,
+      });
+      await loadPlayer();
+      const plans = () =>
+        fakeService.requestsTo("GET /lumo/s/dicts/students/plans").length;
+      const before = plans();
+      leave();
+      await flush(500);
+      expect(
+        fakeService.requestsTo("POST /lumo/s/dicts/records/words"),
+      ).toHaveLength(1);
+      expect(plans()).toBe(before);
+      await flush(500);
+      expect(plans()).toBe(before + 1);
+    },
+  );
+
+  it("reads today's figures after the last word's time on closing", async () => {
+    fakeService.override("POST /lumo/s/dicts/records/words", {
+      status: 200,
+      body: {},
+      delay: 1_000,
+    });
+    await openPage({ pageType: PageType.Word, words, planId: 7 });
+    await loadPlayer();
+    const daily = () =>
+      fakeService.requestsTo("GET /lumo/s/dicts/students/daily").length;
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush(500);
+    expect(daily()).toBe(0);
+    await flush(500);
+    expect(daily()).toBe(1);
   });
 
   it("skips a word whose video is gone and closes the page past the last word", async () => {
@@ -413,7 +568,7 @@ async function measureWords() {
 
 /** Opens the first sentence, lets it play to its end, reveals and measures it. */
 async function openRevealedSentence() {
-  await openPage({ videoId: 1001 });
+  const navigation = await openPage({ videoId: 1001 });
   // Measured before the words' own delay runs out.
   await measureWords();
   const player = fakeVideo.last();
@@ -422,7 +577,7 @@ async function openRevealedSentence() {
   act(() => player.progress(12.4));
   await flush();
   fireEvent.press(screen.getByText("查看字幕"));
-  return player;
+  return { player, navigation };
 }
 
 describe("the sentence on the page", () => {
@@ -439,30 +594,127 @@ describe("the sentence on the page", () => {
     ).toMatchObject({ word: "going", pos: "v.", def: "进展" });
   });
 
-  it("plays just the dragged words and reports their time", async () => {
-    const player = await openRevealedSentence();
-    expect(player.playing).toBe(false);
+  it.each([
+    ["at the range's start", 10.45],
+    // Reports come every 100 ms: the first after the seek can be a little late.
+    ["0.05 s past the range's start", 10.5],
+  ])(
+    "plays just the dragged words when the first report after the seek is %s",
+    async (_name, landed) => {
+      const { player } = await openRevealedSentence();
+      expect(player.playing).toBe(false);
+      const target = screen.getByTestId("word-selectable-sentence");
+      // Words 1..3 run from 10.45 s to 12.34 s.
+      fireEvent(target, "responderGrant", { nativeEvent: centre(1) });
+      for (const index of [1, 2, 3]) {
+        fireEvent(target, "responderMove", { nativeEvent: centre(index) });
+      }
+      fireEvent(target, "responderRelease", { nativeEvent: {} });
+      await flush();
+      expect(player.playing).toBe(true);
+      player.seeks.length = 0;
+      act(() => player.progress(12.5));
+      expect(player.seeks).toEqual([10.45]);
+      act(() => player.progress(landed));
+      act(() => player.progress(12.3));
+      await flush();
+      expect(player.playing).toBe(true);
+      act(() => player.progress(12.34));
+      await flush();
+      expect(player.playing).toBe(false);
+      // The sentence's own 3 seconds, then the range's 1.89 rounded.
+      expect(watchReports()).toEqual([3, 2]);
+    },
+  );
+  it("starts afresh at a sentence that reads the same as the one before", async () => {
+    const [first] = VIDEO_FIXTURES[0].subtitles;
+    const yes = (id: number, startAt: number) => ({
+      ...first,
+      id,
+      content: "Yes.",
+      contentCn: "是的。",
+      startAt,
+      endAt: startAt + 1_000,
+      words: [
+        {
+          ...first.words[0],
+          id: id * 100 + 1,
+          word: "Yes",
+          explain: "是",
+          startAt,
+          endAt: startAt + 900,
+          subtitleId: id,
+        },
+      ],
+    });
+    fakeService.override("GET /s/drama/videos/:id", {
+      status: 200,
+      body: { ...VIDEO_FIXTURES[0], subtitles: [yes(1, 1_000), yes(2, 3_000)] },
+    });
+    await openPage({ videoId: 1001 });
+    await measureWords();
+    const player = await loadPlayer();
+    act(() => player.progress(2));
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByTestId("subtitle-word-0"));
+    advance();
+    await flush();
+    expect(screen.getByTestId("word-pop")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText("下一句"));
+    await flush();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
+    // The new sentence's words measure themselves anew: until then a press opens nothing.
+    fireEvent.press(screen.getByText("查看字幕"));
+    fireEvent.press(screen.getByTestId("subtitle-word-0"));
+    advance();
+    await flush();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
+  });
+
+  it("keeps the backdrop behind the sentence inside the page area, under the navigation bar", async () => {
+    const { navigation } = await openRevealedSentence();
+    const layout = (testID: string, frame: object) =>
+      fireEvent(screen.getByTestId(testID), "layout", {
+        nativeEvent: { layout: { x: 0, width: 375, ...frame } },
+      });
+    layout("video-page-content", { y: 0, height: 700 });
+    layout("word-selectable", { y: 213, height: 80 });
+    const backdrop = StyleSheet.flatten(
+      screen.getByTestId("word-selectable-backdrop").props.style,
+    );
+    // From the top of the page area (the video included) to its bottom.
+    expect(213 + backdrop.top).toBe(0);
+    expect(backdrop.height).toBe(700);
+    fireEvent.press(screen.getByTestId("word-selectable-backdrop"));
+    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe("Home");
+  });
+
+  it("ignores a drag over words that have no times", async () => {
+    // "Ha ha ha!": the service has no timed words for it.
+    await openPage({
+      pageType: PageType.Sentence,
+      videoId: 1002,
+      subtitleId: 100204,
+      word: "ha",
+    });
+    await measureWords();
+    const player = await loadPlayer();
+    act(() => player.progress(12.2));
+    await flush();
+    fireEvent.press(screen.getByText("查看字幕"));
+    player.seeks.length = 0;
     const target = screen.getByTestId("word-selectable-sentence");
-    // Words 1..3 run from 10.45 s to 12.34 s.
-    fireEvent(target, "responderGrant", { nativeEvent: centre(1) });
-    for (const index of [1, 2, 3]) {
-      fireEvent(target, "responderMove", { nativeEvent: centre(index) });
-    }
+    fireEvent(target, "responderGrant", { nativeEvent: centre(0) });
+    fireEvent(target, "responderMove", { nativeEvent: centre(2) });
     fireEvent(target, "responderRelease", { nativeEvent: {} });
     await flush();
-    expect(player.playing).toBe(true);
-    player.seeks.length = 0;
-    act(() => player.progress(12.5));
-    expect(player.seeks).toEqual([10.45]);
-    act(() => player.progress(10.45));
-    act(() => player.progress(12.3));
-    await flush();
-    expect(player.playing).toBe(true);
-    act(() => player.progress(12.34));
-    await flush();
+    act(() => player.progress(12.2));
+    await flush(REPLAY_UNPAUSE_MS);
+    expect(player.seeks).toEqual([]);
     expect(player.playing).toBe(false);
-    // The sentence's own 3 seconds, then the range's 1.89 rounded.
-    expect(watchReports()).toEqual([3, 2]);
   });
 });
 
@@ -492,10 +744,16 @@ describe("the difficult point", () => {
   async function openSheet() {
     await openAt(1);
     fireEvent.press(screen.getByText("难点解析"));
+    // The sheet is drawn in the overlay layer, from the next turn on.
+    advance(0);
     expect(sheetOffset()).toBe(Dimensions.get("window").height);
     advance(SLIDE_IN_MS);
     expect(sheetOffset()).toBe(0);
     expect(screen.getByText(ANALYSIS)).toBeOnTheScreen();
+    // Above the page, so the sheet and its mask cover the bottom bar too.
+    const page = within(screen.getByTestId("page-content"));
+    expect(page.getByText("下一句")).toBeOnTheScreen();
+    expect(page.queryByTestId("action-sheet-mask")).toBeNull();
   }
 
   it.each([
@@ -541,6 +799,7 @@ describe("the difficult point", () => {
     expect(screen.queryByTestId("action-sheet")).toBeNull();
     // Opens again.
     fireEvent.press(screen.getByText("难点解析"));
+    advance(0);
     advance(SLIDE_IN_MS);
     expect(sheetOffset()).toBe(0);
   });

@@ -34,7 +34,6 @@ import {
   type SubtitleSentence,
   type VideoDetail,
 } from "@/models/learning";
-import { RequestFailure } from "@/services/api";
 import { getWholeUrl, throttle } from "@/utils";
 import { createStyle } from "@/utils/create-style";
 
@@ -65,13 +64,6 @@ const IC_FEEDBACK: ImageSourcePropType = require("@/assets/images/ic_feedback.sv
 export const STEP_THROTTLE_MS = 500;
 const NO_ANALYSIS = "无";
 const NO_WORDS: readonly never[] = [];
-
-/** Whether the service answered at all (a failure without an answer carries no status). */
-function hasServerAnswer(failure: unknown): boolean {
-  return (
-    !(failure instanceof RequestFailure) || failure.httpStatus !== undefined
-  );
-}
 
 function isVideoDetail(value: object): value is VideoDetail {
   return "id" in value && "subtitles" in value;
@@ -201,10 +193,13 @@ export function VideoPage({
 }: VideoPageProps) {
   const navigation = useNavigation();
   const { subtitle } = useStrings();
-  const [textOnAt, setTextOnAt] = useState<number | null>(null);
+  const [textOn, setTextOn] = useState(false);
+  const [textOnIndex, setTextOnIndex] = useState(0);
   const [forcePause, setForcePause] = useState(true);
   const [subtitleIndex, setSubtitleIndex] = useState(0);
   const [wordIndex, setWordIndex] = useState(0);
+  // The page area under the navigation bar: the sentence's backdrop covers it.
+  const [areaHeight, setAreaHeight] = useState(0);
 
   const currentVideoId =
     (pageType === PageType.Word ? words?.[wordIndex]?.videoId : videoId) ?? 0;
@@ -224,8 +219,11 @@ export function VideoPage({
     () => alignSubtitleWords(content, timedWords),
     [content, timedWords],
   );
-  // Revealed text belongs to one sentence: a new index hides it.
-  const textOn = textOnAt === subtitleIndex;
+  // Every change of sentence hides the text, also a return to one revealed before.
+  if (textOnIndex !== subtitleIndex) {
+    setTextOnIndex(subtitleIndex);
+    setTextOn(false);
+  }
 
   const [session] = useState(() => new VideoPageSession(setForcePause));
   const { controller } = session;
@@ -233,23 +231,29 @@ export function VideoPage({
     session.remember({ subtitleIndex, wordIndex, subtitles });
   });
 
+  /** Records the word's time; settles once the service has answered (or at once). */
   const recordWordTime = useCallback(
-    (index: number) => {
+    async (index: number): Promise<void> => {
       if (!words) return;
       const seconds = session.takeWordSeconds();
       const planWord: PlanWord | undefined = words[index];
-      if (planWord?.studentWordId && planId) {
-        void wordModel.recordWord(planWord.studentWordId, planId, seconds);
+      if (!planWord?.studentWordId || !planId) return;
+      try {
+        await wordModel.recordWord(planWord.studentWordId, planId, seconds);
+      } catch {
+        // The mark has moved all the same; the page goes on.
       }
     },
     [session, words, planId],
   );
 
+  // The service counts a word as practised when it takes its time record: the
+  // plan read before that answer would still count the word as open.
   const leaveWord = useCallback(
-    (index: number) => {
-      recordWordTime(index);
-      void studyModel.getInfo();
-    },
+    (index: number): Promise<void> =>
+      recordWordTime(index).then(() => {
+        void studyModel.getInfo();
+      }),
     [recordWordTime],
   );
 
@@ -258,7 +262,7 @@ export function VideoPage({
   /** Moves to plan word `index`, recording the time of the one left. */
   const changeWord = useCallback(
     (index: number) => {
-      if (pageType === PageType.Word) leaveWord(session.latest.wordIndex);
+      if (pageType === PageType.Word) void leaveWord(session.latest.wordIndex);
       session.remember({ wordIndex: index });
       setWordIndex(index);
       loadWordRef.current(index);
@@ -310,20 +314,25 @@ export function VideoPage({
     loadWordRef.current = loadWord;
   });
 
-  // First load: only a failure without an answer shows the network-error view.
+  // First load. A video that is gone shows the empty view (in the word mode
+  // its plan word is skipped); any other failure, and an answer that is not
+  // the video asked for, shows the network-error view with its retry.
+  // The model may still hold this video from an earlier opening: a video
+  // found gone now is not shown from it.
+  const [gone, setGone] = useState(false);
   const fetcher = async () => {
+    if (currentVideoId === 0) return;
     let loaded: VideoDetail;
     try {
       loaded = (await videoDetailModel.getVideoDetail(currentVideoId)).response;
     } catch (failure) {
-      if (!hasServerAnswer(failure)) throw failure;
-      if (
-        pageType === PageType.Word &&
-        errorBodyMessage(failure) === VIDEO_NOT_FOUND
-      ) {
-        skipWord(session.latest.wordIndex);
-      }
+      if (errorBodyMessage(failure) !== VIDEO_NOT_FOUND) throw failure;
+      if (pageType === PageType.Word) skipWord(session.latest.wordIndex);
+      else setGone(true);
       return;
+    }
+    if (loaded.id !== currentVideoId) {
+      throw new Error(`video ${currentVideoId} answered as ${loaded.id}`);
     }
     if (pageType === PageType.Default) {
       if (videoId === undefined) return;
@@ -351,6 +360,8 @@ export function VideoPage({
   }, [session, currentVideoId]);
 
   const active = ready && !netError && video !== undefined;
+  // A video without an address is never shown as playable.
+  const playable = active && video.url !== "";
   // A new video, sentence or start time plays the sentence from its start.
   useEffect(() => {
     controller.setSentence({ startAt, endAt });
@@ -360,8 +371,14 @@ export function VideoPage({
   // Leaving the page: today's figures, and in the word mode the word's time.
   useEffect(() => {
     session.onLeave(() => {
-      void dailyStatusModel.getInfo();
-      if (pageType === PageType.Word) leaveWord(session.latest.wordIndex);
+      // Today's figures count the last word's time too: read them after it.
+      const left =
+        pageType === PageType.Word
+          ? leaveWord(session.latest.wordIndex)
+          : Promise.resolve();
+      void left.then(() => {
+        void dailyStatusModel.getInfo();
+      });
     });
   });
   useEffect(() => () => session.dispose(), [session]);
@@ -411,8 +428,8 @@ export function VideoPage({
   const onLoop = useCallback(() => controller.replaySubtitle(), [controller]);
   const onTextPress = useCallback(() => {
     // In the default mode the text stays revealed until the next sentence.
-    setTextOnAt(textOn && pageType !== PageType.Default ? null : subtitleIndex);
-  }, [pageType, subtitleIndex, textOn]);
+    setTextOn(!textOn || pageType === PageType.Default);
+  }, [pageType, textOn]);
   const onSelected = useCallback(
     ([first, last]: WordRange) => {
       controller.selectRange([
@@ -466,7 +483,11 @@ export function VideoPage({
       : wordIndex >= (words?.length ?? 0) - 1;
   // Between two plan words the bar stays so the learner can move on.
   const showContent =
-    active || (ready && pageType === PageType.Word && wordIndex > 0);
+    pageType === PageType.Word
+      ? active || (ready && wordIndex > 0)
+      : playable && !gone;
+  // Loaded, and nothing to play: the video is gone or has no address.
+  const showEmpty = ready && !netError && !showContent;
 
   return (
     <BasePage
@@ -475,10 +496,17 @@ export function VideoPage({
       showLoading={loading}
       showNetError={netError}
       onRetryFetchData={onRetryFetch}
+      showEmpty={showEmpty}
       showContent={showContent}
     >
       {video && (
-        <View style={styles.content}>
+        <View
+          testID="video-page-content"
+          style={styles.content}
+          onLayout={({ nativeEvent }) =>
+            setAreaHeight(nativeEvent.layout.height)
+          }
+        >
           <View style={styles.videoBox}>
             {pageType !== PageType.Sentence && (
               <SubtitleProgressBar
@@ -492,29 +520,33 @@ export function VideoPage({
                 }
               />
             )}
-            <VideoPlayer
-              uri={getWholeUrl(video.url)}
-              forcePause={forcePause}
-              progressUpdateInterval={100}
-              hideProgressBar
-              onProgress={onProgress}
-              onLoaded={onLoaded}
-              onEnded={onEnded}
-              refs={session.playerRefs}
-              style={styles.player}
-            />
+            {video.url !== "" && (
+              <VideoPlayer
+                uri={getWholeUrl(video.url)}
+                forcePause={forcePause}
+                progressUpdateInterval={100}
+                hideProgressBar
+                onProgress={onProgress}
+                onLoaded={onLoaded}
+                onEnded={onEnded}
+                refs={session.playerRefs}
+                style={styles.player}
+              />
+            )}
           </View>
           {content !== "" && (
             <LiveWordSelectable
               controller={controller}
               videoId={currentVideoId}
               sentence={content}
+              sentenceKey={`${currentVideoId}/${subtitleIndex}`}
               chineseSentence={sentence?.contentCn ?? ""}
               highlightWord={highlightWord}
               translations={translations}
               textOn={textOn}
               videoPause={forcePause}
               onSelected={onSelected}
+              areaHeight={areaHeight}
             />
           )}
           {analysis !== "" && analysis !== NO_ANALYSIS && (

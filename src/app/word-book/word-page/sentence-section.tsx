@@ -2,7 +2,7 @@ import { View } from "react-native";
 
 import { Text, theme } from "@/app/components";
 import { useStrings } from "@/i18n";
-import { sentenceModel } from "@/models/learning";
+import { sentenceModel, type ExampleSentence } from "@/models/learning";
 import { useModel } from "@/models/core";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
@@ -14,12 +14,18 @@ export interface SentenceSectionProps {
   word: string;
 }
 
+/** An entry the service sent without a sentence has nothing to show. */
+export function shownSentences(
+  list: readonly ExampleSentence[],
+): ExampleSentence[] {
+  return list.filter((entry) => entry.content.trim() !== "");
+}
+
 /** The video sentences in which the word occurs. */
 export function SentenceSection({ word }: SentenceSectionProps) {
   const { wordBook } = useStrings();
   const sentences = useModel(sentenceModel);
-  // An entry the service sent without a sentence has nothing to show.
-  const shown = sentences.filter((entry) => entry.content.trim() !== "");
+  const shown = shownSentences(sentences);
   return (
     <View style={styles.section}>
       <Text style={[styles.title, autoFont(true)]}>

@@ -20,6 +20,7 @@ import { wordModel } from "@/models/learning";
 import { tovikAnalytic } from "@/services/analytics";
 import { makeExampleSentence, signInLearner } from "@test/factories/learning";
 import { fakeAudio } from "@test/fake-expo-audio";
+import { FAILED_ANSWERS } from "@test/failed-answers";
 import { fakeService } from "@test/fake-service";
 import { renderWithProviders } from "@test/render";
 import { pictureOf } from "@test/pictures";
@@ -137,11 +138,37 @@ describe("WordPage", () => {
     expect(screen.getByTestId("word-page-divider")).toBeOnTheScreen();
   });
 
-  it("shows no divider and no sentence section for a word without sentences", async () => {
+  it.each([
+    ["has no sentences", []],
+    [
+      "has only entries without a sentence",
+      [
+        makeExampleSentence({ content: "" }),
+        makeExampleSentence({ content: "  " }),
+      ],
+    ],
+  ])(
+    "shows no divider and no sentence section for a word that %s",
+    async (_name, body) => {
+      fakeService.override(SENTENCES, { status: 200, body });
+      await renderWordPage({ word: "zebra", pos: "n.", def: "斑马" });
+      expect(title()).toBe("zebra");
+      expect(screen.queryByTestId("word-page-divider")).toBeNull();
+      expect(screen.queryByText("视频例句")).toBeNull();
+    },
+  );
+
+  it("leaves out the entries without a sentence", async () => {
+    fakeService.override(SENTENCES, {
+      status: 200,
+      body: [
+        makeExampleSentence({ content: "" }),
+        makeExampleSentence({ content: "Zebras run.", contentCn: "斑马跑。" }),
+      ],
+    });
     await renderWordPage({ word: "zebra", pos: "n.", def: "斑马" });
-    expect(title()).toBe("zebra");
-    expect(screen.queryByTestId("word-page-divider")).toBeNull();
-    expect(screen.queryByText("视频例句")).toBeNull();
+    expect(screen.getByText("视频例句")).toBeOnTheScreen();
+    expect(screen.getAllByTestId("sentence-cover")).toHaveLength(1);
   });
 
   it.each([
@@ -244,13 +271,19 @@ describe("WordPage", () => {
     subscription.remove();
   });
 
-  it("leaves the page as it was when collecting fails", async () => {
-    fakeService.override("POST /lumo/s/dicts/words", { status: 500, body: {} });
-    await renderWordPage({ word: "thrill", pos: "v.", def: "使兴奋" });
-    fireEvent.press(star());
-    await flush();
-    expect(star().props.accessibilityState).toMatchObject({ selected: false });
-  });
+  it.each(FAILED_ANSWERS)(
+    "leaves the star as it was and tells why when %s",
+    async (_name, answer, text) => {
+      fakeService.override("POST /lumo/s/dicts/words", answer);
+      await renderWordPage({ word: "thrill", pos: "v.", def: "使兴奋" });
+      fireEvent.press(star());
+      await flush();
+      expect(star().props.accessibilityState).toMatchObject({
+        selected: false,
+      });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it("marks the word as mastered behind the spinner, then offers to undo it", async () => {
     const refresh = jest.fn();
@@ -276,7 +309,17 @@ describe("WordPage", () => {
     subscription.remove();
   });
 
-  it("hides the spinner and logs when the mastered mark fails", async () => {
+  it("sends one mastered mark for a quick double press", async () => {
+    await renderWordPage();
+    fireEvent.press(screen.getByText("已掌握"));
+    fireEvent.press(screen.getByText("已掌握"));
+    await flush();
+    expect(fakeService.requestsTo("PUT /lumo/s/dicts/words/:id")).toHaveLength(
+      1,
+    );
+  });
+
+  it("hides the spinner, logs and tells why when the mastered mark fails", async () => {
     fakeService.override("PUT /lumo/s/dicts/words/:id", { fault: "network" });
     const hide = jest.spyOn(Loading, "hide");
     await renderWordPage();
@@ -284,6 +327,7 @@ describe("WordPage", () => {
     await flush();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(screen.getByText("已掌握")).toBeOnTheScreen();
+    expect(screen.getByText("网络异常")).toBeOnTheScreen();
     expect(
       log.mock.calls.some((call) =>
         String(call[0]).startsWith("set know word err"),
@@ -301,6 +345,21 @@ describe("WordPage", () => {
     expect(speakerTint()).toBe(theme.brandGreen);
     act(() => sound.finish());
     expect(speakerTint()).toBe(theme.text_color_strong);
+  });
+
+  it("tells the learner when the word cannot be pronounced offline", async () => {
+    fakeService.override("GET /s/language-model/translate_tts", {
+      fault: "network",
+    });
+    await renderWordPage();
+    fireEvent.press(screen.getByTestId("word-speaker"));
+    await flush();
+    expect(screen.getByText("网络异常")).toBeOnTheScreen();
+    expect(speakerTint()).toBe(theme.text_color_strong);
+    expect(log).toHaveBeenCalledWith(
+      "get tts err =",
+      expect.stringContaining("RequestFailure"),
+    );
   });
 
   it("shows its own word again when the learner comes back to it", async () => {

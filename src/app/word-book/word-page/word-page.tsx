@@ -10,7 +10,7 @@ import { useModel } from "@/models/core";
 import { sentenceModel, useFetch, wordModel } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
 
-import { SentenceSection } from "./sentence-section";
+import { SentenceSection, shownSentences } from "./sentence-section";
 import { WordSection } from "./word-section";
 
 export type WordPageProps = WordPageParams;
@@ -19,7 +19,11 @@ export type WordPageProps = WordPageParams;
 export function WordPage({ word, pos, def }: WordPageProps) {
   const { wordBook } = useStrings();
   const info = useModel(wordModel);
-  const hasSentences = useModel(sentenceModel, (list) => list.length > 0);
+  // Entries without a sentence are left out: with none left, no section.
+  const hasSentences = useModel(
+    sentenceModel,
+    (list) => shownSentences(list).length > 0,
+  );
 
   const { loading, ready, netError, onRetryFetch } = useFetch(async () => {
     const { response } = await wordModel.getWordInfo({ word, pos, def });

@@ -20,6 +20,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont, fontEn } from "@/utils/fonts";
 import { nativeLog } from "@/utils/native-log";
 
+import { toastFailure } from "../failure-toast";
 import { readSpeechDirectory, speakWord } from "../speak-word";
 
 const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.svg");
@@ -108,14 +109,18 @@ export function WordSection({
         });
       }
       lookUpAgain();
-    } catch {
-      // The page stays as it was.
+    } catch (error) {
+      // The page stays as it was; the learner learns why.
+      toastFailure(error);
     } finally {
       starBusy.current = false;
     }
   };
 
+  const graspBusy = useRef(false);
   const onGraspPress = async () => {
+    if (graspBusy.current) return;
+    graspBusy.current = true;
     Loading.show();
     try {
       await wordModel.setKnowWord(id, known ? 0 : 1);
@@ -123,7 +128,9 @@ export function WordSection({
       appEventEmitter.emit(EVENT_REFRESH_WORD_LIST);
     } catch (error) {
       nativeLog("set know word err =", describe(error));
+      toastFailure(error);
     } finally {
+      graspBusy.current = false;
       Loading.hide();
     }
   };

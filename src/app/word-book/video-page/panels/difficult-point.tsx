@@ -8,6 +8,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { toSceneScale } from "@/utils/scale";
 
+import { OverlayPortal } from "./overlay-portal";
 import { PillButton } from "./pill-button";
 
 /** From the sheet's close to `onClose`: the slide-out has ended by then. */
@@ -87,11 +88,14 @@ export function DifficultPointSection({
       >
         <PillButton title={subtitle.difficult} onPress={() => setOpen(true)} />
       </TouchableOpacity>
-      <DifficultPointSheet
-        data={data}
-        visible={open}
-        onClose={() => setOpen(false)}
-      />
+      {/* Over the whole page, the bottom bar included. */}
+      <OverlayPortal>
+        <DifficultPointSheet
+          data={data}
+          visible={open}
+          onClose={() => setOpen(false)}
+        />
+      </OverlayPortal>
     </>
   );
 }

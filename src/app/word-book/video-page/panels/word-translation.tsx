@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View, type ImageSourcePropType } from "react-native";
 
 import { AudioPlayer, Text, theme, TouchableOpacity } from "@/app/components";
+import { toastFailure } from "@/app/word-book/failure-toast";
 import { readSpeechDirectory, speakWord } from "@/app/word-book/speak-word";
 import { appEventEmitter, appEvents } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
@@ -70,14 +71,27 @@ export function TranslationSection({
     );
   };
 
+  // One change at a time: a quick second tap would send the same change again.
+  const changing = useRef(false);
   const toggleKnown = () => {
+    if (changing.current) return;
+    changing.current = true;
     const next = !known;
-    wordModel.setKnowWord(studentWordId, next ? 1 : 0).then(() => {
-      void wordModel.getWordInfo({ word, pos, def });
-      appEventEmitter.emit(appEvents.EVENT_REFRESH_WORD_LIST);
-      if (mounted.current) setKnown(next);
-      onKnownChange?.(next);
-    });
+    wordModel
+      .setKnowWord(studentWordId, next ? 1 : 0)
+      .then(
+        () => {
+          void wordModel.getWordInfo({ word, pos, def });
+          appEventEmitter.emit(appEvents.EVENT_REFRESH_WORD_LIST);
+          if (mounted.current) setKnown(next);
+          onKnownChange?.(next);
+        },
+        // The button keeps its state; the learner learns why.
+        (error: unknown) => toastFailure(error),
+      )
+      .finally(() => {
+        changing.current = false;
+      });
   };
 
   return (

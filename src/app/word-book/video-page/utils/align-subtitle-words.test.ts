@@ -133,10 +133,22 @@ describe("alignSubtitleWords", () => {
       ["W0", "W1", "+caf@1900-2300#1000"],
     ],
     [
-      "a number with a thousands separator is synthesized against '1,000'",
+      "a number takes its timed word written with separators",
       "It costs $1,000.",
       ["It", "costs", "1,000"],
-      ["W0", "W1", "+1000@1900-2300#1000"],
+      ["W0", "W1", "W2"],
+    ],
+    [
+      "a repeated number takes the repeated timed numbers in order",
+      "1,000 or 2,000 or 1,000",
+      ["1,000", "or", "2,000", "or", "1,000"],
+      ["W0", "W1", "W2", "W3", "W4"],
+    ],
+    [
+      "a word with digits is no number: it is compared as it is",
+      "the 3rd",
+      ["the", "3-rd"],
+      ["W0", "+3rd@1400-1800#1000"],
     ],
     [
       "a token of punctuation only becomes an empty synthesized word",
@@ -222,8 +234,13 @@ describe("alignSubtitleWords", () => {
           ? words[i]
           : { id: 0, word: c, startAt: 0, endAt: 0 },
       );
-      const same = (a: string, b: string) =>
-        a === b || a.toLowerCase() === b.toLowerCase();
+      // A number is compared without its separators.
+      const form = (w: string) =>
+        /[0-9]/.test(w) &&
+        /^[0-9]*$/.test(w.replace(/[^\w\s\-']/g, "").replace(/\s/g, ""))
+          ? w.replace(/[^\w\s'-]/g, "")
+          : w.toLowerCase();
+      const same = (a: string, b: string) => a === b || form(a) === form(b);
       for (let i = 0; i < n; i += 1) {
         if (entries[i].id) continue;
         const s = entries[i].word;
@@ -340,6 +357,8 @@ describe("alignSubtitleWords", () => {
             );
             t += 1;
           } else if (roll < 0.35) timedTexts.push(word.toUpperCase());
+          // The service writes numbers with their separators.
+          else if (roll < 0.5) timedTexts.push(tokens[t]);
           else timedTexts.push(word);
         }
         const timed = makeTimedWords(timedTexts);

@@ -2,6 +2,8 @@
 // subtitle view can light up, open and select words by their word index.
 // Pure: no react-native import, so the benchmarks load it as it is.
 
+import { stringIsNumber } from "./word-selectable-utils";
+
 /** The part of a timed word that the alignment reads. */
 export interface TimedWord {
   readonly id: number;
@@ -289,7 +291,7 @@ function repair<W extends TimedWord>(
   let phrases: number[] | undefined;
   for (let j = 0; j < m; j += 1) {
     const { word } = timed[j];
-    const key = word.toLowerCase();
+    const key = comparedForm(word);
     timedLower.push(key);
     if (key.indexOf(" ") >= 0 && word.trim() === word) (phrases ??= []).push(j);
   }
@@ -353,6 +355,18 @@ function repair<W extends TimedWord>(
     decided.push(key);
     if (counts) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
+}
+
+const DIGIT = /[0-9]/;
+
+/**
+ * How a timed word is compared with the text's cleaned words: in lower case,
+ * and a number ("1,000") in its cleaned form ("1000"), since cleaning takes
+ * the separators out of the text's own number and it would never match.
+ */
+export function comparedForm(word: string): string {
+  if (DIGIT.test(word) && stringIsNumber(word)) return cleanWord(word);
+  return word.toLowerCase();
 }
 
 /** Lower-cased timed word -> its positions, in order. */

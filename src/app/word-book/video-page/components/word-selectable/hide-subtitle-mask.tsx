@@ -1,6 +1,6 @@
 import { BlurView } from "expo-blur";
 import type { RefObject } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { Platform, View } from "react-native";
 
 import { Text, theme } from "@/app/components";
 import { useStrings } from "@/i18n";
@@ -34,7 +34,7 @@ export function HideSubtitleMask({
   return (
     <View
       testID="hide-subtitle-mask"
-      style={StyleSheet.absoluteFill}
+      style={styles.mask}
       onStartShouldSetResponder={() => true}
     >
       <BlurView
@@ -61,6 +61,15 @@ export function HideSubtitleMask({
 }
 
 const styles = createStyle({
+  // The blur is drawn square; only the sentence block under it is dimmed.
+  mask: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: "hidden",
+  },
   blur: { position: "absolute", top: 0, left: 0, width: 375, height: 375 },
   tip: {
     position: "absolute",

@@ -28,6 +28,13 @@ export function sentenceLines(sentence: string): SentenceToken[][] {
   );
 }
 
+const SPOKEN = /[\p{L}\p{N}]/u;
+
+/** Whether a word has anything to pronounce: a letter or a digit. */
+export function hasSpeech(word: string): boolean {
+  return SPOKEN.test(word);
+}
+
 export interface ActiveContext {
   readonly highlightWord?: string;
   /** The word of the token's aligned entry. */

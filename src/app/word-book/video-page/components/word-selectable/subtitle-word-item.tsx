@@ -11,6 +11,9 @@ export const WORD_MEASURE_DELAY_MS = 500;
 /** The hit box reaches this far beyond the drawn word on each side. */
 const HIT_SLOP = 2;
 
+/** Space on each side of a drawn word, outside its measured text. */
+export const WORD_SIDE_SPACE = 3;
+
 export const WORD_COLOR = "#191A1D";
 export const WORD_ACTIVE_COLOR = "#0CCC8C";
 export const WORD_SELECTED_BACKGROUND = "rgba(12, 204, 140, 0.2)";
@@ -83,7 +86,7 @@ const styles = createStyle({
     lineHeight: 24,
     color: WORD_COLOR,
     textAlign: "center",
-    marginHorizontal: 3,
+    marginHorizontal: WORD_SIDE_SPACE,
   },
   active: { color: WORD_ACTIVE_COLOR },
   selected: { backgroundColor: WORD_SELECTED_BACKGROUND },

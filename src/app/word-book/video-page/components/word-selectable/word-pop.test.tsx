@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, View } from "react-native";
 
 import { makeSubtitleWord, signInLearner } from "@test/factories/learning";
+import { FAILED_ANSWERS } from "@test/failed-answers";
 import { fakeService } from "@test/fake-service";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
@@ -230,21 +231,29 @@ describe("WordPop", () => {
     expect(fakeService.requestsTo(COLLECT)).toHaveLength(1);
   });
 
-  it("leaves the star as it was when collecting fails", async () => {
-    const refresh = jest.fn();
-    const subscription = appEventEmitter.addListener(
-      EVENT_REFRESH_WORD_LIST,
-      refresh,
-    );
-    fakeService.override(COLLECT, { status: 500, body: {} });
-    open();
-    await flush();
-    fireEvent.press(star());
-    await flush();
-    expect(isStarLit()).toBe(false);
-    expect(refresh).not.toHaveBeenCalled();
-    subscription.remove();
-  });
+  it.each(FAILED_ANSWERS)(
+    "leaves the star as it was and tells why when %s",
+    async (_name, answer, text) => {
+      const refresh = jest.fn();
+      const subscription = appEventEmitter.addListener(
+        EVENT_REFRESH_WORD_LIST,
+        refresh,
+      );
+      fakeService.override(COLLECT, answer);
+      open();
+      await flush();
+      fireEvent.press(star());
+      await flush();
+      expect(isStarLit()).toBe(false);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledWith(
+        "word pop star failed",
+        expect.stringContaining("RequestFailure"),
+      );
+      subscription.remove();
+    },
+  );
 
   it("keeps the star off when the look-up fails", async () => {
     fakeService.override(LOOK_UP, { fault: "network" });

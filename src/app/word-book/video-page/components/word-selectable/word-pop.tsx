@@ -9,6 +9,7 @@ import {
 import RootSiblings from "react-native-root-siblings";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
+import { toastFailure } from "@/app/word-book/failure-toast";
 import {
   appEventEmitter,
   EVENT_BOOK_WORD_POPOVER,
@@ -138,7 +139,9 @@ function WordPopView({ style, translation, videoId }: WordPopProps) {
       appEventEmitter.emit(EVENT_REFRESH_WORD_LIST);
       await lookUp();
     } catch (error) {
+      // The star stays as it was; the learner learns why.
       nativeLog("word pop star failed", describe(error));
+      toastFailure(error);
     } finally {
       busy.current = false;
     }

@@ -13,6 +13,7 @@ import {
   EVENT_WORD_POPOVER_HIDE,
 } from "@/constants/app-events";
 import type { SubtitleWord } from "@/models/learning";
+import { toSceneScale } from "@/utils/scale";
 
 import { alignSubtitleWords } from "../../utils/align-subtitle-words";
 import {
@@ -190,6 +191,18 @@ describe("WordSelectable drawing", () => {
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
+  it("keeps the English and Chinese lines 16 units off the screen's sides", () => {
+    renderSubtitle();
+    const block = StyleSheet.flatten(
+      screen.getByTestId("word-selectable-block").props.style,
+    );
+    const word = StyleSheet.flatten(wordElement(0).props.style);
+    const chinese = StyleSheet.flatten(screen.getByText("一到十").props.style);
+    const margin = toSceneScale(16);
+    expect(block.paddingHorizontal + word.marginHorizontal).toBe(margin);
+    expect(block.paddingHorizontal + chinese.marginHorizontal).toBe(margin);
+    expect(block.paddingTop).toBeGreaterThan(0);
+  });
 });
 
 describe("the green word", () => {
@@ -296,6 +309,52 @@ describe("pressing a word", () => {
       expect(greenWords()).toEqual([2]);
     },
   );
+
+  it("lights both words of a phrase while it is pronounced", async () => {
+    const sentence = "Don’t give up on me";
+    renderSubtitle({
+      sentence,
+      translations: translationsOf(sentence, [
+        { word: "don't", explain: "" },
+        { word: "give up", type: "phr.", explain: "放弃" },
+        "on",
+        "me",
+      ]),
+    });
+    measureWords();
+    fireEvent.press(wordElement(2));
+    advance();
+    await flush();
+    expect(screen.getByText("phr.放弃")).toBeOnTheScreen();
+    expect(greenWords()).toEqual([1, 2]);
+    expect(fakeService.lastRequest(TTS)?.query.word).toBe("give up");
+  });
+
+  it("opens a number's pop-over without a star, and says nothing for punctuation", async () => {
+    const sentence = "It costs $1,000 —";
+    renderSubtitle({
+      sentence,
+      translations: translationsOf(sentence, [
+        "It",
+        "costs",
+        { word: "1,000", type: "num.", explain: "一千" },
+      ]),
+    });
+    measureWords();
+    fireEvent.press(wordElement(2));
+    advance();
+    await flush();
+    expect(screen.getByText("num.一千")).toBeOnTheScreen();
+    expect(screen.queryByTestId("word-pop-star")).toBeNull();
+    expect(fakeService.requestsTo(TTS)).toHaveLength(1);
+
+    fireEvent.press(wordElement(3));
+    advance();
+    await flush();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
+    expect(fakeService.requestsTo(TTS)).toHaveLength(1);
+    expect(greenWords()).toEqual([]);
+  });
 
   it("keeps a word without meaning green while its sound plays, then clears it", async () => {
     const sentence = "how's it";

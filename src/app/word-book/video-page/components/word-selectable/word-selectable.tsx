@@ -8,13 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import {
-  Platform,
-  Pressable,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from "react-native";
+import { Pressable, View, type GestureResponderEvent } from "react-native";
 
 import { Text, theme } from "@/app/components";
 import { AudioPlayer } from "@/app/components/audio-player";
@@ -30,12 +24,14 @@ import { autoFont } from "@/utils/fonts";
 import type { AlignedWord } from "../../utils/align-subtitle-words";
 import { HideSubtitleMask } from "./hide-subtitle-mask";
 import {
+  hasSpeech,
   isWordActive,
   sentenceLines,
   type SentenceToken,
 } from "./sentence-lines";
 import {
   SubtitleWordItem,
+  WORD_SIDE_SPACE,
   type SubtitleWordItemProps,
 } from "./subtitle-word-item";
 import { WordPop } from "./word-pop";
@@ -50,12 +46,19 @@ import {
 
 /** A touch that moves further than this (either way) is a drag, not a press. */
 export const DRAG_THRESHOLD = 5;
+/** From the screen's sides to the sentence's text. */
+export const SENTENCE_MARGIN = theme.spacing_md;
 
 export interface WordSelectableProps {
   /** The video on screen, sent when a word is collected. */
   videoId: number;
   /** The English sentence; may hold line breaks. */
   sentence: string;
+  /**
+   * Which sentence this is (its place in its video): a new one starts the
+   * view afresh, also when it reads the same as the one before.
+   */
+  sentenceKey?: string;
   chineseSentence: string;
   /** The word marked throughout, if any. */
   highlightWord?: string;
@@ -74,6 +77,12 @@ export interface WordSelectableProps {
   videoPause: boolean;
   /** A drag ended with a selection: [first, last] word index. */
   onSelected: (range: WordRange) => void;
+  /**
+   * Height of the page area this view sits in (from its top), which the
+   * backdrop behind the sentence covers; until it is known the backdrop
+   * covers the view's own box.
+   */
+  areaHeight?: number;
 }
 
 /** The playback position in seconds, and a way to hear it change. */
@@ -155,6 +164,7 @@ function pointOf({ nativeEvent }: GestureResponderEvent) {
 export const WordSelectable = memo(function WordSelectable({
   videoId,
   sentence,
+  sentenceKey,
   chineseSentence,
   highlightWord,
   translations,
@@ -163,8 +173,10 @@ export const WordSelectable = memo(function WordSelectable({
   timeSource,
   videoPause,
   onSelected,
+  areaHeight,
 }: WordSelectableProps) {
-  const window = useWindowDimensions();
+  // Where the view sits in its page area: the backdrop reaches up from here.
+  const [offsetY, setOffsetY] = useState(0);
   const [poppedIndex, setPoppedIndex] = useState(-1);
   const [selection, setSelection] = useState<readonly number[]>([]);
   const [karaokeOn, setKaraokeOn] = useState(true);
@@ -176,7 +188,9 @@ export const WordSelectable = memo(function WordSelectable({
   const touchStart = useRef({ pageX: 0, pageY: 0 });
   // Each press counts: the end of an older word's sound leaves a newer mark alone.
   const pressCount = useRef(0);
-  const shownSentence = useRef(sentence);
+  // A sentence is its place and its text: either changing starts afresh.
+  const identity = `${sentenceKey ?? ""}\n${sentence}`;
+  const shownSentence = useRef(identity);
   const blurTarget = useRef<View>(null);
   const latest = useRef({ translations, videoPause, videoId, onSelected });
   useEffect(() => {
@@ -214,13 +228,13 @@ export const WordSelectable = memo(function WordSelectable({
 
   // Declared before the playback effect: a new sentence starts from scratch.
   useEffect(() => {
-    if (shownSentence.current === sentence) return;
-    shownSentence.current = sentence;
+    if (shownSentence.current === identity) return;
+    shownSentence.current = identity;
     layouts.current.clear();
     WordPop.hide();
     apply({ type: "reset" });
     setPoppedIndex(-1);
-  }, [sentence, apply]);
+  }, [identity, apply]);
 
   const [ownTime] = useState(() => createTimeValue(currentTime));
   const time = timeSource ?? ownTime;
@@ -254,7 +268,10 @@ export const WordSelectable = memo(function WordSelectable({
       const entry = latest.current.translations[index];
       // Not measured yet: the word has nowhere to open.
       if (!layout || !entry) return;
-      if (latest.current.videoPause) {
+      if (latest.current.videoPause && !hasSpeech(entry.word)) {
+        // Punctuation only ("—"): nothing to say, so its mark ends at once.
+        if (!entry.explain) setPoppedIndex(-1);
+      } else if (latest.current.videoPause) {
         void speakWord(
           entry.word,
           player,
@@ -338,25 +355,26 @@ export const WordSelectable = memo(function WordSelectable({
 
   return useMemo(() => {
     return (
-      <View style={styles.container}>
+      <View
+        testID="word-selectable"
+        onLayout={({ nativeEvent }) => setOffsetY(nativeEvent.layout.y)}
+      >
         <Pressable
           testID="word-selectable-backdrop"
           accessible={false}
           onPress={onBackdropPress}
+          // Never past the page area: whatever it covered, it would take the
+          // touches of (the navigation bar above, on a phone).
           style={[
             styles.backdrop,
-            {
-              top: -window.height,
-              width: window.width,
-              height: window.height * 2,
-            },
+            areaHeight ? { top: -offsetY, height: areaHeight } : styles.fill,
           ]}
         />
-        <View style={styles.block}>
+        <View testID="word-selectable-block" style={styles.block}>
           <BlurTargetView ref={blurTarget} collapsable={false}>
             <View
               // A new sentence mounts new words, which measure themselves anew.
-              key={sentence}
+              key={identity}
               testID="word-selectable-sentence"
               // Under the mask nothing can be pressed or dragged.
               pointerEvents={textOn ? "auto" : "none"}
@@ -372,7 +390,12 @@ export const WordSelectable = memo(function WordSelectable({
                         time={time}
                         highlightWord={highlightWord}
                         entryWord={entry?.word}
-                        popped={token.index === poppedIndex}
+                        // The words of a phrase share one entry: they light up together.
+                        popped={
+                          token.index === poppedIndex ||
+                          (entry !== undefined &&
+                            entry === translations[poppedIndex])
+                        }
                         karaoke={karaoke}
                         startAt={entry?.startAt}
                         endAt={entry?.endAt}
@@ -413,10 +436,10 @@ export const WordSelectable = memo(function WordSelectable({
     selected,
     textOn,
     responder,
-    sentence,
+    identity,
     chineseSentence,
-    window.width,
-    window.height,
+    offsetY,
+    areaHeight,
     onBackdropPress,
     onWordLayout,
     onWordPress,
@@ -424,17 +447,20 @@ export const WordSelectable = memo(function WordSelectable({
 });
 
 const styles = createStyle({
-  // The tall backdrop catches taps around the sentence; a browser would
-  // also hand it the taps meant for the bar and the video above, so there it
-  // is clipped to the sentence's box.
-  container: Platform.OS === "web" ? { overflow: "hidden" } : {},
-  backdrop: { position: "absolute", left: 0 },
-  block: { width: 375 },
+  backdrop: { position: "absolute", left: 0, right: 0 },
+  fill: { top: 0, bottom: 0 },
+  // The text keeps the page's side margin; each word brings its own side space.
+  block: {
+    width: 375,
+    paddingTop: theme.spacing_md,
+    paddingHorizontal: SENTENCE_MARGIN - WORD_SIDE_SPACE,
+  },
   line: { flexDirection: "row", flexWrap: "wrap" },
   chinese: {
     fontSize: 15,
     lineHeight: 21,
     marginTop: 12,
+    marginHorizontal: WORD_SIDE_SPACE,
     color: theme.text_color_normal,
   },
 });
