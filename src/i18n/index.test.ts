@@ -47,7 +47,7 @@ const GROUPS: [string, number][] = [
   ["reminder", 12],
   ["goLogin", 2],
   ["date", 4],
-  ["video", 11],
+  ["video", 14],
   ["systemPermission", 20],
   ["message", 18],
   ["loginAgreementModal", 7],
@@ -109,8 +109,9 @@ describe("dictionaries", () => {
     expect(inGroup).toHaveLength(count);
   });
 
-  it("holds the listed keys plus the two replay labels", () => {
-    expect(zhLeaves.size).toBe(312 + 2);
+  it("holds the listed keys plus the modal video's labels", () => {
+    // The two end-screen labels and three names of picture buttons.
+    expect(zhLeaves.size).toBe(312 + 5);
   });
 
   it("holds the same keys in the same order in both languages", () => {
