@@ -3,6 +3,7 @@ import {
   Animated,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
   type ColorValue,
@@ -304,13 +305,7 @@ function remove(): void {
 /** One dropdown option list at a time, above everything. */
 export const DropdownList = { show, remove };
 
-const fill = {
-  position: "absolute",
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-} as const;
+const fill = StyleSheet.absoluteFill;
 
 const styles = createStyle({
   layer: { ...fill, zIndex: 99 },

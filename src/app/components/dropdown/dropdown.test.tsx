@@ -5,6 +5,7 @@ import { pressBack } from "@test/back-handler";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
 
+import type { MeasurableView } from "@/utils";
 import { toSceneScale } from "@/utils/scale";
 
 import { theme } from "../theme";
@@ -15,19 +16,6 @@ import {
   type DropdownListProps,
 } from "./dropdown-list";
 import { DropdownSelect, type DropdownSelectProps } from "./dropdown-select";
-
-interface Measurable {
-  measure(
-    callback: (
-      x: number,
-      y: number,
-      width: number,
-      height: number,
-      pageX: number,
-      pageY: number,
-    ) => void,
-  ): void;
-}
 
 const WINDOW_WIDTH = Dimensions.get("window").width;
 const FIELD = { width: 100, height: 30, pageX: 200, pageY: 80 };
@@ -55,10 +43,11 @@ function renderSelect(props: Partial<DropdownSelectProps> = {}) {
     { navigation: false },
   );
   const host = screen.getByTestId("dropdown-select");
-  const measure = jest.fn<void, Parameters<Measurable["measure"]>>((callback) =>
-    callback(0, 0, FIELD.width, FIELD.height, FIELD.pageX, FIELD.pageY),
+  const measure = jest.fn<void, Parameters<MeasurableView["measure"]>>(
+    (callback) =>
+      callback(0, 0, FIELD.width, FIELD.height, FIELD.pageX, FIELD.pageY),
   );
-  (host.parent!.instance as Measurable).measure = measure;
+  (host.parent!.instance as MeasurableView).measure = measure;
   return { onChange, measure };
 }
 

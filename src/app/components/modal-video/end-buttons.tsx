@@ -1,6 +1,6 @@
 import { Image, type ImageSource, type ImageStyle } from "expo-image";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { View, type StyleProp } from "react-native";
+import { StyleSheet, View, type StyleProp } from "react-native";
 
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -96,11 +96,7 @@ export function EndButtons({
 
 const styles = createStyle({
   layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "#000",
     ext: ["center"],
   },

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from "expo-image";
 import { useEffect, useRef, useState } from "react";
-import { Platform, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { dlna } from "@/native/dlna-controller";
 import { useStrings } from "@/i18n";
@@ -251,11 +251,7 @@ export function ModalVideoContainer({
 
 const styles = createStyle({
   layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     backgroundColor: "#000",
   },

@@ -3,6 +3,10 @@ import * as ScreenOrientation from "expo-screen-orientation";
 import { Platform, StatusBar, View } from "react-native";
 
 import { installFakeDlna } from "@test/fake-dlna-controller";
+import {
+  resetFakeScreenOrientation,
+  rotateDevice,
+} from "@test/fake-screen-orientation";
 import { fakePlayer, resetFakeVideoPlayer } from "@test/fake-video-player";
 import { installNativeModule } from "@test/native";
 import { advance } from "@test/overlays";
@@ -19,19 +23,10 @@ jest.mock(
     require("@test/fake-video-player").videoPlayerMock,
 );
 
-type OrientationListener = (event: {
-  orientationInfo: { orientation: number };
-}) => void;
-const mockOrientationListeners = new Set<OrientationListener>();
-
-jest.mock("expo-screen-orientation", () => ({
-  ...jest.requireActual("expo-screen-orientation"),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn((listener: OrientationListener) => {
-    mockOrientationListeners.add(listener);
-    return { remove: () => mockOrientationListeners.delete(listener) };
-  }),
-}));
+jest.mock("expo-screen-orientation", () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require("@test/fake-screen-orientation").screenOrientationMock(),
+);
 
 const { Orientation, OrientationLock } = ScreenOrientation;
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
@@ -58,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => ModalVideo.dismiss());
   ModalVideo.lastProps = undefined;
-  mockOrientationListeners.clear();
+  resetFakeScreenOrientation();
   resetFakeVideoPlayer();
   setHidden.mockRestore();
   jest.useRealTimers();
@@ -95,14 +90,6 @@ function showSeries(
     seekTime,
   );
   return { onVideoEnd, onHide };
-}
-
-function rotateDevice(orientation: number) {
-  act(() => {
-    for (const listener of [...mockOrientationListeners]) {
-      listener({ orientationInfo: { orientation } });
-    }
-  });
 }
 
 function closeButton() {

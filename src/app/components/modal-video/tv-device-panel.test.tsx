@@ -3,6 +3,10 @@ import * as ScreenOrientation from "expo-screen-orientation";
 import { StatusBar, View } from "react-native";
 
 import { installFakeDlna, type FakeDlna } from "@test/fake-dlna-controller";
+import {
+  resetFakeScreenOrientation,
+  rotateDevice,
+} from "@test/fake-screen-orientation";
 import { fakePlayer, resetFakeVideoPlayer } from "@test/fake-video-player";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
@@ -18,19 +22,10 @@ jest.mock(
     require("@test/fake-video-player").videoPlayerMock,
 );
 
-type OrientationListener = (event: {
-  orientationInfo: { orientation: number };
-}) => void;
-const mockOrientationListeners = new Set<OrientationListener>();
-
-jest.mock("expo-screen-orientation", () => ({
-  ...jest.requireActual("expo-screen-orientation"),
-  lockAsync: jest.fn(() => Promise.resolve()),
-  addOrientationChangeListener: jest.fn((listener: OrientationListener) => {
-    mockOrientationListeners.add(listener);
-    return { remove: () => mockOrientationListeners.delete(listener) };
-  }),
-}));
+jest.mock("expo-screen-orientation", () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require("@test/fake-screen-orientation").screenOrientationMock(),
+);
 
 const URI = "https://v.example.com/a.mp4";
 const SERIES: SeriesItem[] = [
@@ -54,7 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => ModalVideo.dismiss());
-  mockOrientationListeners.clear();
+  resetFakeScreenOrientation();
   resetFakeVideoPlayer();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -362,15 +357,7 @@ describe("TvDevicePanel casting", () => {
     showCasting();
     await castAt(0);
     await wait(TV_FIRST_POLL_DELAY_MS - SLIDE_MS);
-    act(() => {
-      for (const listener of [...mockOrientationListeners]) {
-        listener({
-          orientationInfo: {
-            orientation: ScreenOrientation.Orientation.PORTRAIT_UP,
-          },
-        });
-      }
-    });
+    rotateDevice(ScreenOrientation.Orientation.PORTRAIT_UP);
 
     expect(castingShown()).toBe(false);
     expect(tv.callsOf("stop")).toHaveLength(1);

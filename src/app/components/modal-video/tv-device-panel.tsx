@@ -11,6 +11,7 @@ import {
   Animated,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
 } from "react-native";
@@ -473,13 +474,7 @@ export function TvDevicePanel(props: TvDevicePanelProps) {
   );
 }
 
-const fill = {
-  position: "absolute",
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-} as const;
+const fill = StyleSheet.absoluteFill;
 
 const styles = createStyle({
   layer: { ...fill, zIndex: 10 },

@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from "expo-image";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -53,11 +53,7 @@ export function TvScreen({ onHide }: TvScreenProps) {
 
 const styles = createStyle({
   cover: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: TV_PANEL_COLORS.background,
     flexDirection: "row",
     ext: ["center"],
