@@ -251,8 +251,8 @@ export function ModalVideoContainer({
 
 const styles = createStyle({
   layer: {
+    // No stacking order of its own: the player's dialogs, mounted later, stay above it.
     ...StyleSheet.absoluteFill,
-    zIndex: 100,
     backgroundColor: "#000",
   },
   topArea: {

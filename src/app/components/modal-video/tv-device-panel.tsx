@@ -393,9 +393,7 @@ export function TvDevicePanel(props: TvDevicePanelProps) {
           <Animated.View style={[styles.panel, panelStyle]}>
             <Animated.View style={[styles.list, listStyle]}>
               <View style={styles.header}>
-                <Text style={[styles.title, bold]} numberOfLines={1}>
-                  {strings.deviceTitle}
-                </Text>
+                <Text style={[styles.title, bold]}>{strings.deviceTitle}</Text>
                 {searching ? (
                   <ActivityIndicator
                     testID="tv-device-searching"
@@ -487,8 +485,10 @@ const styles = createStyle({
     backgroundColor: TV_PANEL_COLORS.background,
   },
   list: { flex: 1 },
+  // The row grows when a long title wraps, so none of it is cut.
   header: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 6,
     paddingHorizontal: 24,
     flexDirection: "row",
     alignItems: "center",
@@ -498,6 +498,7 @@ const styles = createStyle({
     flexShrink: 1,
     marginRight: 8,
     fontSize: 20,
+    lineHeight: 24,
     color: theme.text_color_inverse,
   },
   refresh: { width: 20, height: 20 },

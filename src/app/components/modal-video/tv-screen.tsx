@@ -54,6 +54,8 @@ export function TvScreen({ onHide }: TvScreenProps) {
 const styles = createStyle({
   cover: {
     ...StyleSheet.absoluteFill,
+    // Above the panel layer, which it follows.
+    zIndex: 20,
     backgroundColor: TV_PANEL_COLORS.background,
     flexDirection: "row",
     ext: ["center"],
