@@ -47,7 +47,7 @@ const GROUPS: [string, number][] = [
   ["reminder", 12],
   ["goLogin", 2],
   ["date", 4],
-  ["video", 11],
+  ["video", 14],
   ["systemPermission", 20],
   ["message", 18],
   ["loginAgreementModal", 7],
@@ -110,12 +110,15 @@ describe("dictionaries", () => {
   });
 
   // Keys the app added to the listed 312: the replay labels, the failed
-  // update check and the avatar button's name.
+  // update check, and names of picture buttons for screen readers.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
     "updateApp.checkFail",
     "profile.changeAvatar",
+    "video.close",
+    "video.castToTv",
+    "video.searchDevices",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {

@@ -1,13 +1,7 @@
-import {
-  DeviceEventEmitter,
-  NativeEventEmitter,
-  NativeModules,
-  Platform,
-  type EmitterSubscription,
-  type NativeModule,
-} from "react-native";
+import type { EmitterSubscription } from "react-native";
 
 import { defineNativeModule } from "./native-module";
+import { addNativeModuleListener } from "./native-events";
 
 /** What `initLoginPage` is given; `appId` is the service's key, never logged. */
 export interface ATAuthLoginPageOptions {
@@ -54,10 +48,7 @@ export interface ATAuthEvent {
 
 export const ATAuth = defineNativeModule<ATAuthModule>("ATAuth");
 
-/**
- * Listens to the module's events. iOS modules send through their own event
- * emitter, Android ones through the device event channel; both reach here.
- */
+/** Listens to the module's events, on either platform's channel. */
 export function addATAuthListener(
   listener: (event: ATAuthEvent) => void,
 ): EmitterSubscription {
@@ -67,9 +58,5 @@ export function addATAuthListener(
         ? (payload as ATAuthEvent)
         : {},
     );
-  if (Platform.OS === "ios" && ATAuth.exists()) {
-    const module = (NativeModules as Record<string, NativeModule>).ATAuth;
-    return new NativeEventEmitter(module).addListener(AT_AUTH_EVENT, handle);
-  }
-  return DeviceEventEmitter.addListener(AT_AUTH_EVENT, handle);
+  return addNativeModuleListener(ATAuth.name, AT_AUTH_EVENT, handle);
 }

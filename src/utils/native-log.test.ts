@@ -1,6 +1,6 @@
 import { installNativeModule } from "@test/native";
 
-import { nativeLog } from "./native-log";
+import { nativeLog, nativeWarn } from "./native-log";
 
 let mockIsDev = false;
 jest.mock("@/config", () => ({
@@ -76,5 +76,18 @@ describe("nativeLog", () => {
     if (module) installNativeModule("RtcController", module);
     expect(() => nativeLog("x")).not.toThrow();
     expect(consoleLog).toHaveBeenCalledWith("x");
+  });
+});
+
+describe("nativeWarn", () => {
+  it("warns on the console and writes the same line to the native log file", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const LogOut = jest.fn();
+    installNativeModule("RtcController", { LogOut });
+    nativeWarn("tv info failed", "timeout");
+    expect(warn).toHaveBeenCalledWith("tv info failed", "timeout");
+    expect(consoleLog).not.toHaveBeenCalled();
+    expect(LogOut).toHaveBeenCalledWith("tv info failed,timeout");
+    warn.mockRestore();
   });
 });

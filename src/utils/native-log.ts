@@ -18,6 +18,16 @@ function toText(value: unknown): string {
  */
 export function nativeLog(...values: unknown[]): void {
   console.log(...values);
+  writeNativeLog(values);
+}
+
+/** As `nativeLog`, at warning level on the console: a failure that changes nothing for the user. */
+export function nativeWarn(...values: unknown[]): void {
+  console.warn(...values);
+  writeNativeLog(values);
+}
+
+function writeNativeLog(values: readonly unknown[]): void {
   if (IS_DEV) return;
   try {
     logOut(values.map(toText).join(","));

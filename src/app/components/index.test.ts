@@ -28,6 +28,10 @@ describe("componentKit", () => {
     "Alert",
     "Toast",
     "Loading",
+    "ModalVideo",
+    "VideoPlayerDirection",
+    "DropdownList",
+    "DropdownSelect",
   ])("exports %s", (name) => {
     expect(componentKit[name]).toBeDefined();
   });

@@ -120,3 +120,21 @@ export {
   type LoadEndCallback,
   type PlayEndCallback,
 } from "./audio-player";
+
+export {
+  EVENT_ON_BACK_TIMEOUT,
+  ModalVideo,
+  VideoPlayerDirection,
+  type ModalVideoHideCallback,
+  type ModalVideoPlayerProps,
+  type SeriesCallback,
+  type SeriesItem,
+} from "./modal-video";
+export {
+  DropdownList,
+  DropdownSelect,
+  type DropdownItem,
+  type DropdownListProps,
+  type DropdownPosition,
+  type DropdownSelectProps,
+} from "./dropdown";

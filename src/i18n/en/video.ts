@@ -15,4 +15,7 @@ export const video: DictionaryShape<typeof zh> = {
   deviceExit: "End projection",
   linkFail: "Projection failed. Please try again.",
   rate: "speed",
+  close: "Close",
+  castToTv: "Cast to TV",
+  searchDevices: "Search for devices again",
 };

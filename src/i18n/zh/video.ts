@@ -10,4 +10,8 @@ export const video = {
   deviceExit: "退出投屏",
   linkFail: "投屏失败，请重新尝试！",
   rate: "倍速",
+  // Names of the modal video's picture buttons for screen readers.
+  close: "关闭",
+  castToTv: "投屏",
+  searchDevices: "重新搜索设备",
 };
