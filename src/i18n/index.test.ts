@@ -52,7 +52,7 @@ const GROUPS: [string, number][] = [
   ["message", 18],
   ["loginAgreementModal", 7],
   ["homeAgreementModal", 16],
-  ["pay", 5],
+  ["pay", 7],
   ["wordBook", 20],
   ["feedback", 7],
   ["level", 10],
@@ -109,8 +109,8 @@ describe("dictionaries", () => {
     expect(inGroup).toHaveLength(count);
   });
 
-  it("holds the listed keys plus the two replay labels", () => {
-    expect(zhLeaves.size).toBe(312 + 2);
+  it("holds the listed keys plus the two replay labels and the purchase page's two", () => {
+    expect(zhLeaves.size).toBe(312 + 2 + 2);
   });
 
   it("holds the same keys in the same order in both languages", () => {

@@ -27,6 +27,7 @@ import { createAxiosAdapter } from "./axios-adapter";
 import { accountRoutes } from "./routes/account";
 import { assetRoutes } from "./routes/asset";
 import { learningRoutes } from "./routes/learning";
+import { purchaseRoutes } from "./routes/purchase";
 import { trackingRoutes } from "./routes/tracking";
 import { userRoutes } from "./routes/user";
 import { FakeService } from "./service";
@@ -37,6 +38,7 @@ export const fakeService = new FakeService([
   ...userRoutes,
   ...assetRoutes,
   ...trackingRoutes,
+  ...purchaseRoutes,
 ]);
 
 export const fakeAdapter = createAxiosAdapter(fakeService);
@@ -50,6 +52,11 @@ export {
   type FakeAccount,
 } from "./fixtures/account";
 export { fail, invalidField, ok } from "./respond";
+export {
+  FAKE_BILL_STATUS,
+  purchasesOf,
+  type FakeBill,
+} from "./fixtures/purchase-store";
 export {
   route,
   type FakeRoute,

@@ -1,4 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
+import { Image as Picture } from "expo-image";
 import {
   useEffect,
   useLayoutEffect,
@@ -47,8 +48,11 @@ export interface NavBarFixedData {
 }
 
 export interface NavBarRightButton {
+  /** A picture or a vector (SVG) icon, tinted with the bar. */
   icon: ImageSourcePropType;
   onPress?: () => void;
+  /** The name of the icon-only button, from the dictionaries. */
+  accessibilityLabel?: string;
 }
 
 export interface NavBarProps {
@@ -85,6 +89,8 @@ const SUBTITLE_COLOR = "#7C828D";
 const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.png");
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
+// The right icon may be a vector file, which only this picture view draws on phones.
+const AnimatedPicture = Animated.createAnimatedComponent(Picture);
 
 /** Whether a scroll from `last` to `offset` shows the bar, hides it, or neither. */
 export function floatingBarStep(
@@ -239,11 +245,14 @@ export function NavBar({
           <TouchableOpacity
             testID="nav-bar-right"
             accessibilityRole="button"
+            accessibilityLabel={rightButton.accessibilityLabel}
             onPress={rightButton.onPress}
           >
-            <Animated.Image
+            <AnimatedPicture
               source={rightButton.icon}
-              style={[styles.icon, { tintColor: rightTint }]}
+              tintColor={rightTint}
+              contentFit="contain"
+              style={styles.icon}
             />
           </TouchableOpacity>
         ) : null}
