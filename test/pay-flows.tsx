@@ -4,6 +4,12 @@
  * screen to take its focus away), send the page's pay starts, the store SDKs'
  * events and the app's trips to the background.
  */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
 import { act } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import {
@@ -13,11 +19,12 @@ import {
 } from "react-native";
 
 import { CHANNEL_PAY_EVENT } from "@/app/components/pay/pay-channel";
+import { Text } from "@/app/components/text";
 import { appEventEmitter } from "@/constants/app-events";
 import { CHANNEL_GLOBAL_KEY, globalStore } from "@/constants/global-store";
 
 import { installNativeModule } from "./native";
-import { renderScreenInStack } from "./render";
+import { renderWithProviders, type ProviderOptions } from "./render";
 
 type StateListener = (state: AppStateStatus) => void;
 
@@ -102,12 +109,44 @@ export function installChannel(channel: string): void {
   globalStore.set(CHANNEL_GLOBAL_KEY, channel);
 }
 
-/** Places the host as the first screen, with "Cover" and "LoginPage" probes. */
-export function renderHost(Host: ComponentType) {
-  const navigation = renderScreenInStack({ name: "Host", component: Host }, [
-    "Cover",
-    "LoginPage",
-  ]);
+const Stack = createStackNavigator<ParamListBase>();
+
+function probe(name: string) {
+  return function Probe() {
+    return <Text>{name}</Text>;
+  };
+}
+const PROBES = ["Cover", "LoginPage"].map((name) => ({
+  name,
+  component: probe(name),
+}));
+const Home = probe("Home");
+
+/**
+ * Places the host on a stack above a "Home" screen, so that leaving it goes
+ * somewhere, with "Cover" and "LoginPage" probes beside it.
+ */
+export function renderHost(
+  Host: ComponentType,
+  options: Omit<ProviderOptions, "navigation"> = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Host" component={Host} />
+        {PROBES.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { ...options, navigation: false },
+  );
+  act(() => navigation.navigate("Host"));
   return {
     navigation,
     /** Another screen covers the host. */

@@ -7,7 +7,7 @@ import { addVivoPayListener, VIVO_PAY_EVENT } from "./vivo-pay";
 import { addWeChatResponseListener, WE_CHAT_RESPONSE_EVENT } from "./wechat";
 
 describe("store SDK events", () => {
-  it.each<[string, string, typeof addHuaWeiAuthListener]>([
+  it.each<[string, string, (listener: jest.Mock) => { remove(): void }]>([
     ["HuaWeiAuth", HUAWEI_AUTH_EVENT, addHuaWeiAuthListener],
     ["VivoAuth", VIVO_AUTH_EVENT, addVivoAuthListener],
     ["HuaWeiPay", HUAWEI_PAY_EVENT, addHuaWeiPayListener],

@@ -28,6 +28,7 @@ export function ChannelLoginButton({
 }: ChannelLoginButtonProps) {
   return (
     <TouchableOpacity
+      testID="channel-login-button"
       accessibilityRole="button"
       accessibilityLabel={text}
       disabled={!visible}

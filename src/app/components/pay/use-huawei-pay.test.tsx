@@ -21,7 +21,6 @@ import { HUAWEI_PRODUCT_OWNED, useHuaweiPay } from "./use-huawei-pay";
 const onSuccess = jest.fn();
 const onFail = jest.fn();
 let huaWeiPay: Record<string, jest.Mock>;
-let log: jest.SpyInstance;
 
 function Host() {
   useHuaweiPay({ channel: "huawei", onSuccess, onFail });
@@ -30,7 +29,7 @@ function Host() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
   signInLearner();
   installChannel("huawei");
   onSuccess.mockClear();
