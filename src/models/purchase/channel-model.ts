@@ -1,9 +1,9 @@
 import { Model } from "@/models/core";
-import { shaped } from "@/models/learning/shape";
+import { parsed } from "@/models/answer-schema";
 import { $api } from "@/services/api";
 import { nativeLog } from "@/utils/native-log";
 
-import { toBill, toBillStatus, type BillId } from "./shape";
+import { billSchema, billStatusSchema, type BillId } from "./shape";
 
 /** A bill's status once it is paid. */
 export const BILL_STATUS_PAID = 20;
@@ -59,12 +59,12 @@ export class ChannelModel extends Model<ChannelState> {
         channel,
       });
       nativeLog("fetchProductBills body=", JSON.stringify(body));
-      return shaped($api.post<unknown>("/s/bills", { body }), toBill);
+      return parsed($api.post<unknown>("/s/bills", { body }), billSchema);
     },
   );
 
   readonly fetchOrder = this.request((billId: BillId) =>
-    shaped($api.get<unknown>(`/s/bills/${segment(billId)}`), toBillStatus),
+    parsed($api.get<unknown>(`/s/bills/${segment(billId)}`), billStatusSchema),
   );
 
   /** The store's purchase data text, its signature and (left out by the Huawei flow) a bill id. */

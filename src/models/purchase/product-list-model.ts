@@ -1,9 +1,9 @@
 import { APP_IDS } from "@/constants/app-ids";
 import { Model } from "@/models/core";
-import { shaped } from "@/models/learning/shape";
+import { parsed } from "@/models/answer-schema";
 import { $api } from "@/services/api";
 
-import { toProductList, type ProductList } from "./shape";
+import { productListSchema, type ProductList } from "./shape";
 
 /** Empty until the first answer. */
 export type ProductListState = Partial<ProductList>;
@@ -16,11 +16,11 @@ export class ProductListModel extends Model<ProductListState> {
       pageSize: number = 100,
       appIds: readonly number[] = [APP_IDS.ALL],
     ) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/s/my/products/main", {
           query: { page, pageSize, appIds: appIds.join(",") },
         }),
-        toProductList,
+        productListSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

@@ -1,110 +1,78 @@
-// The service boundary of the purchase models: every answer is brought to
-// the shape of its record here, so a missing field or one of the wrong type
-// reaches the pages and pay flows as its empty value.
+// The records of the purchases services, parsed where the models take them
+// (the lenient field rule of the service boundary: a missing field or one of
+// the wrong type reads as its empty value).
 import * as v from "valibot";
 
-/** A bill id as the service sends it: a number or a text. */
-const id = v.fallback(v.union([v.number(), v.string()]), 0);
-/** A text; a number counts as its decimal form. */
-const text = v.fallback(
-  v.pipe(
-    v.union([v.string(), v.pipe(v.number(), v.finite())]),
-    v.transform(String),
-  ),
-  "",
-);
-const count = v.fallback(
-  v.pipe(v.union([v.number(), v.pipe(v.string(), v.decimal())]), v.toNumber()),
+import {
+  listField,
+  numberField,
+  recordOf,
+  textField,
+} from "@/models/answer-schema";
+
+/** An id as the service sends it, a number or a text; 0 when there is none. */
+const billIdField = v.fallback(
+  v.union([v.pipe(v.number(), v.finite()), v.string()]),
   0,
 );
 
 const vivoPayInfo = v.object({
-  cpOrderNumber: text,
-  notifyUrl: text,
-  orderAmount: text,
-  productDesc: text,
-  productName: text,
-  vivoSignature: text,
+  cpOrderNumber: textField,
+  notifyUrl: textField,
+  orderAmount: textField,
+  productDesc: textField,
+  productName: textField,
+  vivoSignature: textField,
 });
 
-const weChatParameters = v.fallback(
-  v.object({
-    noncestr: text,
-    package: text,
-    partnerid: text,
-    prepayid: text,
-    sign: text,
-    timestamp: text,
-  }),
-  {
-    noncestr: "",
-    package: "",
-    partnerid: "",
-    prepayid: "",
-    sign: "",
-    timestamp: "",
-  },
-);
+const weChatParameters = recordOf({
+  noncestr: textField,
+  package: textField,
+  partnerid: textField,
+  prepayid: textField,
+  sign: textField,
+  timestamp: textField,
+});
 
 /** The answer of POST /s/bills; each pay flow reads only its own fields. */
-const billSchema = v.object({
-  billId: id,
+export const billSchema = recordOf({
+  billId: billIdField,
   /** The App Store flow's name of the bill id. */
-  bill_id: id,
+  bill_id: billIdField,
   /** The store's product id (Huawei, App Store). */
-  outProductId: text,
+  outProductId: textField,
   /** The outside pay link (edu). */
-  url: text,
+  url: textField,
   /** Only vivo bills carry it; without it there is nothing to pay. */
   payInfo: v.fallback(v.optional(vivoPayInfo), undefined),
   parameters: weChatParameters,
 });
 
-const billStatusSchema = v.object({ status: count });
+export const billStatusSchema = recordOf({ status: numberField });
 
-const productSchema = v.looseObject({ productId: id });
-
-const productListSchema = v.object({
-  total: count,
-  result: v.fallback(v.array(v.fallback(productSchema, { productId: 0 })), []),
-});
-
-const courseListSchema = v.fallback(
-  v.array(v.fallback(v.looseObject({}), {})),
-  [],
+const productSchema = v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === "object" && value ? value : {})),
+  v.looseObject({ productId: billIdField }),
 );
 
-export type BillId = v.InferOutput<typeof id>;
+export const productListSchema = recordOf({
+  total: numberField,
+  result: listField(v.fallback(productSchema, () => ({ productId: 0 }))),
+});
+
+/** One course of the learner's progress list; the app reads no field of it. */
+const courseSchema = v.fallback(v.looseObject({}), () => ({}));
+export const courseListSchema = listField(courseSchema);
+
+export type BillId = v.InferOutput<typeof billIdField>;
 export type Bill = v.InferOutput<typeof billSchema>;
 export type VivoPayInfo = v.InferOutput<typeof vivoPayInfo>;
 export type WeChatPayParameters = v.InferOutput<typeof weChatParameters>;
 export type BillStatus = v.InferOutput<typeof billStatusSchema>;
 export type Product = v.InferOutput<typeof productSchema>;
 export type ProductList = v.InferOutput<typeof productListSchema>;
-/** One course of the learner's progress list; the app reads no field of it. */
-export type CourseProgress = v.InferOutput<typeof courseListSchema>[number];
-
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === "object" && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-export function toBill(body: unknown): Bill {
-  return v.parse(billSchema, record(body));
-}
-
-export function toBillStatus(body: unknown): BillStatus {
-  return v.parse(billStatusSchema, record(body));
-}
-
-export function toProductList(body: unknown): ProductList {
-  return v.parse(productListSchema, record(body));
-}
-
-export function toCourseList(body: unknown): CourseProgress[] {
-  return v.parse(courseListSchema, body);
-}
+export type CourseProgress = v.InferOutput<typeof courseSchema>;
 
 /** A bill id that names a bill: not 0 and not empty. */
 export function isBillId(value: unknown): value is BillId {

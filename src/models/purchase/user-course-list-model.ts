@@ -1,9 +1,9 @@
 import { Model } from "@/models/core";
-import { shaped } from "@/models/learning/shape";
+import { parsed } from "@/models/answer-schema";
 import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
-import { toCourseList, type CourseProgress } from "./shape";
+import { courseListSchema, type CourseProgress } from "./shape";
 
 export const COURSE_LIST_THROTTLE_MS = 300000;
 
@@ -13,14 +13,14 @@ export class UserCourseListModel extends Model<readonly CourseProgress[]> {
 
   readonly getCourseList = this.request(
     (enableThrottle: boolean = true) =>
-      shaped(
+      parsed(
         $api.get<unknown>("/s/progress/courses", {
           throttle: {
             duration: COURSE_LIST_THROTTLE_MS,
             enable: enableThrottle,
           },
         }),
-        toCourseList,
+        courseListSchema,
       ),
     { onSuccess: (_state, { response }) => response },
   );

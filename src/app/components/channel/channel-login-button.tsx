@@ -1,9 +1,9 @@
-import { Image as Picture } from "expo-image";
 import type { ImageSourcePropType, StyleProp, ViewStyle } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { Icon } from "../icon";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -37,7 +37,7 @@ export function ChannelLoginButton({
       onPress={onPress}
       style={[styles.button, !visible && styles.hidden, style]}
     >
-      <Picture source={icon} contentFit="contain" style={styles.logo} />
+      <Icon source={icon} style={styles.logo} />
       <Text style={[styles.text, autoFont(true)]}>{text}</Text>
     </TouchableOpacity>
   );

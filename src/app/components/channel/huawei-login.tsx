@@ -21,7 +21,7 @@ export interface ChannelLoginProps extends StoreLoginProps {
   agree?: boolean;
 }
 
-const HUAWEI_LOGO = require("@/assets/icons/ic_logo_huawei.svg");
+const HUAWEI_LOGO = require("@/assets/images/ic_logo_huawei.svg");
 /** Status codes of a Huawei sign-in result that get a toast. */
 const HUAWEI_STATUS_TEXTS: Readonly<Record<number, string>> = {
   2013: STORE_SIGN_IN_TEXTS.huaweiSigningIn,

@@ -15,7 +15,7 @@ import type { ChannelLoginProps } from "./huawei-login";
 import { STORE_SIGN_IN_TEXTS } from "./store-sign-in";
 import { useStoreSignIn } from "./use-store-sign-in";
 
-const VIVO_LOGO = require("@/assets/icons/ic_logo_vivo.svg");
+const VIVO_LOGO = require("@/assets/images/ic_logo_vivo.svg");
 const VIVO_SIGNED_IN = 200;
 /** Status codes of a vivo sign-in result that get a toast. */
 const VIVO_STATUS_TEXTS: Readonly<Record<number, string>> = {

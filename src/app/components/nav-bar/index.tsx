@@ -1,5 +1,4 @@
 import { useNavigation } from "@react-navigation/native";
-import { Image as Picture } from "expo-image";
 import {
   useEffect,
   useLayoutEffect,
@@ -48,7 +47,6 @@ export interface NavBarFixedData {
 }
 
 export interface NavBarRightButton {
-  /** A picture or a vector (SVG) icon, tinted with the bar. */
   icon: ImageSourcePropType;
   onPress?: () => void;
   /** The name of the icon-only button, from the dictionaries. */
@@ -89,8 +87,6 @@ const SUBTITLE_COLOR = "#7C828D";
 const BACK_ICON: ImageSourcePropType = require("@/assets/images/ic_nav_back.png");
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
-// The right icon may be a vector file, which only this picture view draws on phones.
-const AnimatedPicture = Animated.createAnimatedComponent(Picture);
 
 /** Whether a scroll from `last` to `offset` shows the bar, hides it, or neither. */
 export function floatingBarStep(
@@ -248,11 +244,9 @@ export function NavBar({
             accessibilityLabel={rightButton.accessibilityLabel}
             onPress={rightButton.onPress}
           >
-            <AnimatedPicture
+            <Animated.Image
               source={rightButton.icon}
-              tintColor={rightTint}
-              contentFit="contain"
-              style={styles.icon}
+              style={[styles.icon, { tintColor: rightTint }]}
             />
           </TouchableOpacity>
         ) : null}

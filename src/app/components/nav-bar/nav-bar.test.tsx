@@ -1,7 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Image as Picture } from "expo-image";
 import { Image, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -46,16 +45,10 @@ function styleOf(node: { props: { style?: unknown } }) {
   >;
 }
 
-/** The tints of the back icon, then of the right icon. */
 function tints(): unknown[] {
-  return [
-    ...screen
-      .UNSAFE_getAllByType(Image)
-      .map((image) => StyleSheet.flatten(image.props.style).tintColor),
-    ...screen
-      .UNSAFE_queryAllByType(Picture)
-      .map((picture) => picture.props.tintColor),
-  ];
+  return screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => StyleSheet.flatten(image.props.style).tintColor);
 }
 
 describe("floatingBarStep", () => {

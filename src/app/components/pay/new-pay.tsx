@@ -91,7 +91,7 @@ export const CAMPAIGN_SHARE_EVENT = "clk_campaign_share";
 export const PAY_SUCCESS_CALLBACK_MS = 1000;
 const FAIL_REPORT_THROTTLE_MS = 1000;
 const DEFAULT_PAGE_NAME = "PayPage";
-const SHARE_ICON = require("@/assets/icons/ic_share.svg");
+const SHARE_ICON = require("@/assets/images/ic_share.svg");
 
 type Data = Readonly<Record<string, unknown>>;
 
