@@ -95,6 +95,9 @@ describe("Login", () => {
     const place = screen.getByTestId("channel-login-button", {
       includeHiddenElements: true,
     });
+    expect(
+      screen.getByText("华为帐号登录", { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(StyleSheet.flatten(place.props.style)).toMatchObject({
       opacity: 0,
       marginTop: 12,

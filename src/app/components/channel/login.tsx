@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { CHANNEL_NAMES } from "@/constants/channel";
+import { CHANNEL_MAP, CHANNEL_NAMES } from "@/constants/channel";
 import { countryIsChinaMainland } from "@/utils/country-utils";
 
 import { storeChannel } from "../pay/use-focused-listener";
@@ -16,10 +16,11 @@ import { VivoLogin } from "./vivo-login";
 export function Login(props: ChannelLoginProps) {
   const [channel] = useState(storeChannel);
   if (!countryIsChinaMainland()) {
+    // The same box as the store's button, so the place keeps its size.
     return (
       <ChannelLoginButton
         visible={false}
-        text={STORE_SIGN_IN_TEXTS.button}
+        text={`${CHANNEL_MAP[channel].title}${STORE_SIGN_IN_TEXTS.button}`}
         style={props.style}
       />
     );
