@@ -5,6 +5,7 @@ import axios from "axios";
 import { resetBackHandler } from "./back-handler";
 import { resetFakeAudio } from "./fake-expo-audio";
 import { resetFakeVideo } from "./fake-expo-video";
+import { resetFakeIap } from "./fake-expo-iap";
 import { resetFakeFileSystem } from "./fake-file-system";
 import { resetFakeImagePicker } from "./fake-image-picker";
 import { resetFakeNetInfo } from "./fake-netinfo";
@@ -73,6 +74,11 @@ jest.mock("expo-file-system/legacy", () => {
   return require("./fake-file-system").fileSystemLegacyMock;
 });
 
+jest.mock("expo-iap", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-expo-iap").expoIapMock;
+});
+
 jest.mock("@react-native-community/netinfo", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require("./fake-netinfo").netInfoMock;
@@ -133,6 +139,7 @@ afterEach(() => {
   resetFakeVideo();
   resetFakeFileSystem();
   resetFakeNetInfo();
+  resetFakeIap();
 });
 
 // Every axios client answers from the fake learning service; no test reaches the network.

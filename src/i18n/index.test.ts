@@ -52,7 +52,7 @@ const GROUPS: [string, number][] = [
   ["message", 18],
   ["loginAgreementModal", 7],
   ["homeAgreementModal", 16],
-  ["pay", 5],
+  ["pay", 7],
   ["wordBook", 20],
   ["feedback", 7],
   ["level", 10],
@@ -110,7 +110,8 @@ describe("dictionaries", () => {
   });
 
   // Keys the app added to the listed 312: the replay labels, the failed
-  // update check, and names of picture buttons for screen readers.
+  // update check, an unconfirmed payment, and names of picture buttons for
+  // screen readers.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
@@ -119,6 +120,8 @@ describe("dictionaries", () => {
     "video.close",
     "video.castToTv",
     "video.searchDevices",
+    "pay.unconfirmed",
+    "pay.share",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {

@@ -1,6 +1,11 @@
 import { installNativeModule } from "@test/native";
 
-import { registerWeChatApp } from "./wechat";
+import {
+  isWeChatInstalled,
+  registerWeChatApp,
+  requestWeChatPay,
+  shareWeChatWebpage,
+} from "./wechat";
 
 describe("registerWeChatApp", () => {
   it("answers undefined without the module", async () => {
@@ -26,4 +31,45 @@ describe("registerWeChatApp", () => {
       expect(registerApp).toHaveBeenCalledWith("wx1", "https://a.example/");
     },
   );
+});
+
+describe("WeChat pay and share", () => {
+  const PAGE = {
+    title: "t",
+    description: "d",
+    webpageUrl: "https://a.example/",
+    thumbImageUrl: "",
+    scene: 0,
+  };
+
+  it.each<[string, (() => Promise<boolean>) | undefined, boolean]>([
+    ["without the module", undefined, false],
+    ["installed", () => Promise.resolve(true), true],
+    ["not installed", () => Promise.resolve(false), false],
+    ["failing", () => Promise.reject(new Error("sdk")), false],
+  ])("the installed check %s answers %s", async (_label, answer, installed) => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    if (answer) installNativeModule("WeChat", { isWXAppInstalled: answer });
+    await expect(isWeChatInstalled()).resolves.toBe(installed);
+  });
+
+  it("pay and share fail without the module and pass their records on with it", async () => {
+    const request = {
+      partnerId: "p",
+      prepayId: "w",
+      nonceStr: "n",
+      timeStamp: "1",
+      package: "Sign=WXPay",
+      sign: "s",
+    };
+    await expect(requestWeChatPay(request)).rejects.toThrow();
+    await expect(shareWeChatWebpage(PAGE)).rejects.toThrow();
+    const pay = jest.fn(() => Promise.resolve({ errCode: 0 }));
+    const shareWebpage = jest.fn(() => Promise.resolve({}));
+    installNativeModule("WeChat", { pay, shareWebpage });
+    await expect(requestWeChatPay(request)).resolves.toEqual({ errCode: 0 });
+    await shareWeChatWebpage(PAGE);
+    expect(pay).toHaveBeenCalledWith(request);
+    expect(shareWebpage).toHaveBeenCalledWith(PAGE);
+  });
 });

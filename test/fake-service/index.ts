@@ -27,6 +27,7 @@ import { createAxiosAdapter } from "./axios-adapter";
 import { accountRoutes } from "./routes/account";
 import { assetRoutes } from "./routes/asset";
 import { learningRoutes } from "./routes/learning";
+import { purchaseRoutes } from "./routes/purchase";
 import { trackingRoutes } from "./routes/tracking";
 import { userRoutes } from "./routes/user";
 import { versionRoutes } from "./routes/versions";
@@ -39,6 +40,7 @@ export const fakeService = new FakeService([
   ...assetRoutes,
   ...trackingRoutes,
   ...versionRoutes,
+  ...purchaseRoutes,
 ]);
 
 export const fakeAdapter = createAxiosAdapter(fakeService);
@@ -54,6 +56,11 @@ export {
 } from "./fixtures/account";
 export { fail, invalidField, ok } from "./respond";
 export { SHELL_RELEASES, type ShellRelease } from "./fixtures/versions";
+export {
+  FAKE_BILL_STATUS,
+  purchasesOf,
+  type FakeBill,
+} from "./fixtures/purchase-store";
 export {
   route,
   type FakeRoute,

@@ -109,6 +109,35 @@ export {
 export { GradientNavBar, type GradientNavBarProps } from "./gradient-nav-bar";
 
 export {
+  Channel,
+  ChannelLoginButton,
+  HuaweiLogin,
+  Login,
+  VivoLogin,
+  type ChannelLoginButtonProps,
+  type ChannelLoginProps,
+} from "./channel";
+export {
+  ApplePurchase,
+  CHANNEL_PAY_EVENT,
+  NewPay,
+  Pay,
+  PayChannel,
+  WE_CHAT_URL,
+  WeChatWebPay,
+  useApplePay,
+  useEduPay,
+  useHuaweiPay,
+  useVivoPay,
+  useWeChatPay,
+  type NewPayProps,
+  type PayChannelValue,
+  type PayContext,
+  type PayProps,
+  type WeChatWebPayProps,
+} from "./pay";
+
+export {
   DirectionType,
   VideoPlayer,
   type VideoPlayerProps,

@@ -7,4 +7,7 @@ export const pay: DictionaryShape<typeof zh> = {
   fail: "Payment Failed",
   error: "Network Offline",
   weChatNotInstalled: "WeChat is not installed",
+  unconfirmed:
+    "We could not confirm the payment yet. Please refresh the page later.",
+  share: "Share",
 };

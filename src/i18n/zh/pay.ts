@@ -4,4 +4,6 @@ export const pay = {
   fail: "支付失败",
   error: "网络异常",
   weChatNotInstalled: "未安装微信",
+  unconfirmed: "暂未查到支付结果，请稍后刷新页面查看",
+  share: "分享",
 };

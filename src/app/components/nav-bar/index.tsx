@@ -50,6 +50,8 @@ export interface NavBarFixedData {
 export interface NavBarRightButton {
   icon: ImageSourcePropType;
   onPress?: () => void;
+  /** The name of the icon-only button, from the dictionaries. */
+  accessibilityLabel?: string;
 }
 
 export interface NavBarProps {
@@ -244,6 +246,7 @@ export function NavBar({
           <TouchableOpacity
             testID="nav-bar-right"
             accessibilityRole="button"
+            accessibilityLabel={rightButton.accessibilityLabel}
             onPress={rightButton.onPress}
           >
             <AnimatedImage
