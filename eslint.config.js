@@ -20,7 +20,7 @@ module.exports = defineConfig([
   },
   {
     // Jest tests of the plain-JavaScript tools.
-    files: ["scripts/**/*.test.js"],
+    files: ["scripts/**/*.test.js", "bench/**/*.test.js"],
     languageOptions: {
       globals: { describe: "readonly", it: "readonly", expect: "readonly" },
     },
@@ -33,7 +33,7 @@ module.exports = defineConfig([
       "coverage/*",
       ".ci-out/*",
       "test-results/*",
-      "bench/.blank-app/*",
+      "bench/.build/*",
     ],
   },
   {

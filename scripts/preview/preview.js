@@ -27,10 +27,18 @@ async function onPort(start, port) {
 }
 
 /**
- * Runs `expo export` offline in `cwd` into `outputDir`; `env` adds settings.
- * Resolves when it is done; `child` lets a caller stop it.
+ * Runs `expo export` offline in `cwd` into `outputDir`; `env` adds settings,
+ * `args` further options. Resolves when it is done; `child` lets a caller
+ * stop it.
  */
-function expoExport({ cwd, platform, outputDir, env = {}, quiet = false }) {
+function expoExport({
+  cwd,
+  platform,
+  outputDir,
+  env = {},
+  args = [],
+  quiet = false,
+}) {
   const child = spawn(
     "npx",
     // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a
@@ -43,6 +51,7 @@ function expoExport({ cwd, platform, outputDir, env = {}, quiet = false }) {
       "--output-dir",
       outputDir,
       "--clear",
+      ...args,
     ],
     {
       cwd,
@@ -187,4 +196,4 @@ async function startPreview({
   }
 }
 
-module.exports = { expoExport, previewLearner, startPreview };
+module.exports = { expoExport, previewLearner, serviceSettings, startPreview };
