@@ -33,7 +33,7 @@ module.exports = defineConfig([
       "coverage/*",
       ".ci-out/*",
       "test-results/*",
-      "bench/.blank-app/*",
+      "bench/.build/*",
     ],
   },
   {

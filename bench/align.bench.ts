@@ -6,6 +6,8 @@ import {
   type TimedWord,
 } from "@/app/word-book/video-page/utils/align-subtitle-words";
 
+import { reportFigure } from "./figures";
+
 const SENTENCES = 1500;
 const WORDS_PER_SENTENCE = 10;
 const WARM_UP_ROUNDS = 20;
@@ -181,7 +183,13 @@ console.log(
     `${perCall(alignMs).toFixed(2)} µs per sentence, ` +
     `${Math.round((film.length * 1000) / alignMs)} calls per second`,
 );
-console.log(
-  `alignment / split: ${(alignMs / splitMs).toFixed(2)}x (target: within 3x)`,
-);
+console.log(`alignment / split: ${(alignMs / splitMs).toFixed(2)}x`);
+reportFigure({
+  section: "alignment",
+  figure: "subtitle alignment of a 2-hour film (ref: one split pass)",
+  unit: "ms",
+  app: alignMs,
+  reference: splitMs,
+  goal: { text: "<= 2x ref", met: alignMs <= 2 * splitMs },
+});
 if (check <= 0) console.log("no words measured");

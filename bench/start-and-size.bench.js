@@ -1,256 +1,398 @@
-// Start-up and size against a blank Expo app with the same dependencies,
-// built in the same run:
-//  - time from navigation to the first drawn home screen (its first video
-//    card) in headless Chromium, against the blank app's one text;
-//  - bytes of the Android JavaScript bundle (`expo export --platform android`);
-//  - what the answer-schema library (valibot) adds to it: its share of the
-//    minified JavaScript of an Android export without bytecode, read from
-//    the source map.
-// Targets: first draw at most 1.5 times the blank app's, bundle at most 1.3
-// times. Needs Chromium on PATH (or CHROMIUM_PATH) for the first part.
+// Start-up and size of the app against two yardsticks built in the same run
+// with the same settings: the reference app (the libraries the app must use,
+// started the plain way) and the blank Expo app.
+//  - Android: bytes of Hermes bytecode an export ships (`.hbc` only; with
+//    source maps the debug tables go to the map, as in a release build);
+//  - web, in fresh browser contexts on the fake learning service: the
+//    JavaScript fetched before the first video card, the time to the shell
+//    (tab bar) and to the first card, and the service requests sent before it.
+// Figures only: nothing here fails on a figure. The web part needs Chromium
+// on PATH (or CHROMIUM_PATH). BENCH_ROUNDS sets the web rounds (15).
 const fs = require("fs");
 const os = require("os");
 const path = require("path");
 
 const { findChromium, launchChromium } = require("../e2e/browser");
-const { charactersBySource, packageCharacters } = require("./bundle-share");
-const { expoExport, startPreview } = require("../scripts/preview/preview");
+const {
+  expoExport,
+  serviceSettings,
+  startPreview,
+} = require("../scripts/preview/preview");
 const { startStaticServer } = require("../scripts/preview/static-server");
+const { charactersBySource, packageCharacters } = require("./bundle-share");
+const {
+  median,
+  repeatedAddresses,
+  reportFigure,
+  spreadOf,
+} = require("./figures");
+const { removeYardsticks, writeYardstick } = require("./yardsticks");
 
 const root = path.resolve(__dirname, "..");
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const BLANK_MARK = "blank-ready";
-const HOME_MARK = "video-item-1001";
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 15));
+const LEARNER = 1001;
+const MB = 1_000_000;
+const SUBJECTS = ["app", "reference", "blank"];
 
-/**
- * The blank app: one screen with one text, the project's package list, and
- * a Metro set-up that takes the modules from the project's own folder. It
- * lives inside the project so that Metro may read those modules.
- */
-function writeBlankApp() {
-  const dir = path.join(__dirname, ".blank-app");
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  const own = JSON.parse(
-    fs.readFileSync(path.join(root, "package.json"), "utf8"),
-  );
-  const files = {
-    "package.json": JSON.stringify(
-      {
-        name: "blank-app",
-        version: "1.0.0",
-        private: true,
-        main: "index.js",
-        dependencies: own.dependencies,
-      },
-      null,
-      2,
-    ),
-    "app.json": JSON.stringify({
-      expo: {
-        name: "blank",
-        slug: "blank-app",
-        version: "1.0.0",
-        newArchEnabled: true,
-        web: { bundler: "metro" },
-      },
-    }),
-    "babel.config.js":
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    "metro.config.js": [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const config = getDefaultConfig(__dirname);",
-      "const project = path.resolve(__dirname, '..', '..');",
-      "config.watchFolders = [project];",
-      "config.resolver.nodeModulesPaths = [path.join(project, 'node_modules')];",
-      "module.exports = config;",
-      "",
-    ].join("\n"),
-    "index.js": [
-      "import { AppRegistry, Platform, Text, View } from 'react-native';",
-      "function App() {",
-      `  return <View style={{ flex: 1 }}><Text testID="${BLANK_MARK}">Blank</Text></View>;`,
-      "}",
-      "AppRegistry.registerComponent('main', () => App);",
-      "if (Platform.OS === 'web') {",
-      "  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });",
-      "}",
-      "",
-    ].join("\n"),
-  };
-  for (const [name, text] of Object.entries(files)) {
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
+/** What each subject shows first: its shell, then its first card. */
+const MARKS = {
+  app: {
+    shell: '[data-testid="tab-HomePage"]',
+    card: '[data-testid^="video-item-"]',
+  },
+  reference: {
+    shell: '[data-testid="tab-HomePage"]',
+    card: '[data-testid^="video-item-"]',
+  },
+  // One text is all the blank app draws.
+  blank: {
+    shell: '[data-testid="blank-ready"]',
+    card: '[data-testid="blank-ready"]',
+  },
+};
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? sorted[middle]
-    : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function folderBytes(folder) {
-  let total = 0;
-  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+function folderFiles(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(folder, entry.name);
-    total += entry.isDirectory() ? folderBytes(file) : fs.statSync(file).size;
-  }
-  return total;
+    return entry.isDirectory() ? folderFiles(file) : [file];
+  });
 }
 
-/** Exports `cwd` for Android into a temporary folder and answers what `read` takes from its JavaScript folder. */
-async function withAndroidExport(cwd, { env = {}, args = [] }, read) {
+/** Bytes of the Hermes bytecode an Android export ships. */
+async function hermesBytes(cwd) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-android-"));
   try {
     await expoExport({
       cwd,
       platform: "android",
       outputDir,
-      env,
-      args,
+      args: ["--source-maps"],
       quiet: true,
     }).done;
-    return read(path.join(outputDir, "_expo", "static", "js"));
+    const bytecode = folderFiles(outputDir).filter((file) =>
+      file.endsWith(".hbc"),
+    );
+    if (bytecode.length === 0) throw new Error(`no .hbc file from ${cwd}`);
+    return bytecode.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   } finally {
     fs.rmSync(outputDir, { recursive: true, force: true });
   }
 }
 
-/** Bytes of the JavaScript an Android export ships (Hermes bytecode or JS). */
-function androidBundleBytes(cwd, env = {}) {
-  return withAndroidExport(cwd, { env }, folderBytes);
-}
-
-/** The characters of an Android export's minified JavaScript, per source file. */
-function androidSourceShares(cwd) {
-  return withAndroidExport(
-    cwd,
-    { args: ["--no-bytecode", "--source-maps"] },
-    (js) => {
-      const folder = path.join(js, "android");
-      const counts = new Map();
-      let total = 0;
-      for (const name of fs.readdirSync(folder)) {
-        if (!name.endsWith(".js")) continue;
-        const code = fs.readFileSync(path.join(folder, name), "utf8");
-        const map = JSON.parse(
-          fs.readFileSync(path.join(folder, `${name}.map`), "utf8"),
-        );
-        total += code.length;
-        for (const [source, count] of charactersBySource(code, map)) {
-          counts.set(source, (counts.get(source) ?? 0) + count);
-        }
+/**
+ * What the answer-schema library (valibot) adds to the app: its share of the
+ * minified JavaScript of an Android export without bytecode, read from the
+ * source map.
+ */
+async function measureValibotShare() {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-android-"));
+  try {
+    await expoExport({
+      cwd: root,
+      platform: "android",
+      outputDir,
+      args: ["--no-bytecode", "--source-maps"],
+      quiet: true,
+    }).done;
+    const counts = new Map();
+    let total = 0;
+    for (const file of folderFiles(outputDir)) {
+      if (!file.endsWith(".js")) continue;
+      const code = fs.readFileSync(file, "utf8");
+      const map = JSON.parse(fs.readFileSync(`${file}.map`, "utf8"));
+      total += code.length;
+      for (const [source, count] of charactersBySource(code, map)) {
+        counts.set(source, (counts.get(source) ?? 0) + count);
       }
-      return { counts, total };
-    },
-  );
+    }
+    const valibot = packageCharacters(counts, "valibot");
+    console.log(
+      `valibot in the android bundle: ${valibot} characters of minified JavaScript, ${((100 * valibot) / total).toFixed(1)}% of its ${total}`,
+    );
+    reportFigure({
+      section: "android",
+      figure: "valibot, characters of minified JavaScript",
+      unit: "count",
+      app: valibot,
+    });
+  } finally {
+    fs.rmSync(outputDir, { recursive: true, force: true });
+  }
 }
 
-/** Milliseconds from navigation start until an element with the test id is drawn. */
-async function firstDraw(browser, url, testId) {
+/**
+ * Runs in the page before any of its scripts: notes every request to the
+ * service (method, address, time sent) and, frame by frame, when the shell
+ * and the first card are first drawn; at the first card it keeps the
+ * scripts fetched so far.
+ */
+function pageProbe({ marks, serviceOrigin }) {
+  performance.setResourceTimingBufferSize(10_000);
+  const state = { requests: [], shellAt: undefined, cardAt: undefined };
+  window.__bench = state;
+
+  const note = (method, url) => {
+    try {
+      const address = new URL(url, location.href);
+      if (address.origin !== serviceOrigin) return;
+      state.requests.push({
+        method: String(method || "GET").toUpperCase(),
+        url: address.href,
+        at: performance.now(),
+      });
+    } catch {
+      // Not an address: nothing is sent.
+    }
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchRequest = [method, String(url)];
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    if (this.__benchRequest) note(...this.__benchRequest);
+    return send.apply(this, args);
+  };
+  const plainFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const request = input instanceof Request ? input : undefined;
+    note(init?.method ?? request?.method, request ? request.url : input);
+    return plainFetch.call(this, input, init);
+  };
+
+  const drawn = (selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.getBoundingClientRect().height > 0;
+  };
+  // Checked in each frame's callbacks: what is there now is in this frame.
+  const frame = () => {
+    const now = performance.now();
+    if (state.shellAt === undefined && drawn(marks.shell)) state.shellAt = now;
+    if (drawn(marks.card)) {
+      state.cardAt = now;
+      state.scripts = performance
+        .getEntriesByType("resource")
+        .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
+        .map((entry) => ({
+          url: entry.name,
+          bytes: entry.encodedBodySize || entry.decodedBodySize,
+        }));
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One visit in a fresh browser context (nothing cached, nothing stored). */
+async function visit(browser, url, marks, serviceOrigin) {
   const context = await browser.newContext({
     locale: "zh-CN",
     viewport: { width: 390, height: 844 },
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript((id) => {
-      const seen = () => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        return element !== null && element.getBoundingClientRect().height > 0;
-      };
-      new MutationObserver((_, observer) => {
-        if (!seen()) return;
-        observer.disconnect();
-        // The frame after the change is the one that shows it.
-        requestAnimationFrame(() => {
-          window.__drawnAt = performance.now();
-        });
-      }).observe(document, { childList: true, subtree: true });
-    }, testId);
+    await page.addInitScript(pageProbe, { marks, serviceOrigin });
     await page.goto(url);
-    await page.waitForFunction(() => window.__drawnAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => window.__drawnAt);
+    await page.waitForFunction(
+      () => window.__bench?.cardAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const { shellAt, cardAt, scripts, requests } = await page.evaluate(
+      () => window.__bench,
+    );
+    return {
+      shellAt: shellAt ?? cardAt,
+      cardAt,
+      scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+      scriptFiles: scripts.length,
+      requests: requests.filter((request) => request.at < cardAt),
+    };
   } finally {
     await context.close();
   }
 }
 
-function ratioLine(label, own, blank, unit, target) {
-  const ratio = own / blank;
-  const verdict = ratio <= target ? "within" : "over";
-  console.log(
-    `${label}: app ${own.toFixed(unit === "ms" ? 1 : 0)} ${unit}, blank ${blank.toFixed(unit === "ms" ? 1 : 0)} ${unit}, ratio ${ratio.toFixed(2)}x (target <= ${target}x, ${verdict})`,
-  );
+async function exportWeb(cwd, env) {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-web-"));
+  await expoExport({ cwd, platform: "web", outputDir, env, quiet: true }).done;
+  return outputDir;
 }
 
-async function measureFirstDraw(blankDir) {
+async function measureWeb(dirs) {
   if (!findChromium()) {
-    console.log("first draw: skipped, no Chromium on PATH (or CHROMIUM_PATH)");
+    console.log("web: skipped, no Chromium on PATH (or CHROMIUM_PATH)");
     return;
   }
-  const blankBuild = fs.mkdtempSync(path.join(os.tmpdir(), "bench-web-"));
-  const preview = await startPreview({ learner: 1001, quiet: true });
-  let blankServer;
+  const builds = [];
+  const servers = [];
+  let preview;
   let browser;
   try {
-    await expoExport({
-      cwd: blankDir,
-      platform: "web",
-      outputDir: blankBuild,
-      quiet: true,
-    }).done;
-    blankServer = await startStaticServer(blankBuild, 0);
-    browser = await launchChromium();
-    const own = [];
-    const blank = [];
-    // Interleaved, so that a slower stretch of the machine hits both.
-    for (let run = 0; run < RUNS; run += 1) {
-      own.push(await firstDraw(browser, `${preview.webOrigin}/`, HOME_MARK));
-      blank.push(
-        await firstDraw(browser, `${blankServer.origin}/`, BLANK_MARK),
-      );
+    preview = await startPreview({ learner: LEARNER, quiet: true });
+    const env = serviceSettings(preview.serviceOrigin);
+    const origins = { app: preview.webOrigin };
+    for (const subject of ["reference", "blank"]) {
+      const build = await exportWeb(dirs[subject], env);
+      builds.push(build);
+      const served = await startStaticServer(build, 0);
+      servers.push(served.server);
+      origins[subject] = served.origin;
     }
-    ratioLine(
-      `first draw (median of ${RUNS})`,
-      median(own),
-      median(blank),
-      "ms",
-      1.5,
-    );
+    browser = await launchChromium();
+    const visits = { app: [], reference: [], blank: [] };
+    const round = async (turn) => {
+      // Interleaved, each round starting with the next subject, so that a
+      // slower spell of the machine hits all three alike.
+      const order = SUBJECTS.map(
+        (_, index) => SUBJECTS[(index + turn) % SUBJECTS.length],
+      );
+      const result = {};
+      for (const subject of order) {
+        result[subject] = await visit(
+          browser,
+          `${origins[subject]}/`,
+          MARKS[subject],
+          preview.serviceOrigin,
+        );
+      }
+      return result;
+    };
+    await round(0); // warm-up: the machine's caches, not the browser's
+    for (let turn = 0; turn < ROUNDS; turn += 1) {
+      const result = await round(turn);
+      for (const subject of SUBJECTS) visits[subject].push(result[subject]);
+    }
+    reportWeb(visits);
   } finally {
     await browser?.close();
-    blankServer?.server.close();
-    preview.stop();
-    fs.rmSync(blankBuild, { recursive: true, force: true });
+    for (const server of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
+    preview?.stop();
+    for (const build of builds) {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
   }
 }
 
-async function measureBundle(blankDir) {
-  const own = await androidBundleBytes(root);
-  const blank = await androidBundleBytes(blankDir);
-  ratioLine("android bundle", own, blank, "bytes", 1.3);
-  // Metro bundles whole modules (no tree shaking), so this is what the
-  // schemas really cost, not only the functions they use.
-  const { counts, total } = await androidSourceShares(root);
-  const valibot = packageCharacters(counts, "valibot");
-  console.log(
-    `valibot in the android bundle: ${valibot} characters of minified JavaScript, ${((100 * valibot) / total).toFixed(1)}% of its ${total}`,
+function reportWeb(visits) {
+  const medians = (pick) =>
+    Object.fromEntries(
+      SUBJECTS.map((subject) => [subject, median(visits[subject].map(pick))]),
+    );
+  const spreads = (pick) =>
+    Object.fromEntries(
+      SUBJECTS.map((subject) => [subject, spreadOf(visits[subject].map(pick))]),
+    );
+  const timed = (figure, pick, goalRatio) => {
+    const values = medians(pick);
+    reportFigure({
+      section: "web",
+      figure: `${figure} (median of ${ROUNDS})`,
+      unit: "ms",
+      ...values,
+      spread: spreads(pick),
+      goal: {
+        text: `<= ${goalRatio}x ref`,
+        met: values.app <= goalRatio * values.reference,
+      },
+    });
+  };
+
+  const bytes = medians((v) => v.scriptBytes);
+  reportFigure({
+    section: "web",
+    figure: "web JavaScript before the first card",
+    unit: "bytes",
+    ...bytes,
+    goal: { text: "<= 0.7x ref", met: bytes.app <= 0.7 * bytes.reference },
+  });
+  reportFigure({
+    section: "web",
+    figure: "web script files before the first card",
+    unit: "count",
+    ...medians((v) => v.scriptFiles),
+  });
+  timed("web shell (tab bar) drawn", (v) => v.shellAt, 0.9);
+  timed("web first video card drawn", (v) => v.cardAt, 1.05);
+
+  const requests = medians((v) => v.requests.length);
+  const repeated = medians((v) =>
+    repeatedAddresses(v.requests).reduce(
+      (sum, [, count]) => sum + count - 1,
+      0,
+    ),
   );
+  reportFigure({
+    section: "web",
+    figure: "service requests before the first card",
+    unit: "count",
+    ...requests,
+    goal: {
+      text: "<= 9, none repeated",
+      met: requests.app <= 9 && repeated.app === 0,
+    },
+  });
+  reportFigure({
+    section: "web",
+    figure: "  of them repeats of an earlier address",
+    unit: "count",
+    ...repeated,
+  });
+
+  // The addresses themselves, from every round (they rarely differ).
+  for (const subject of ["app", "reference"]) {
+    const counts = visits[subject].map((v) => v.requests.length);
+    const low = Math.min(...counts);
+    const high = Math.max(...counts);
+    console.log(
+      `${subject}: ${low === high ? low : `${low}-${high}`} service requests before the first card`,
+    );
+    const worst = new Map();
+    for (const v of visits[subject]) {
+      for (const [address, count] of repeatedAddresses(v.requests)) {
+        worst.set(address, Math.max(count, worst.get(address) ?? 0));
+      }
+    }
+    for (const [address, count] of worst) {
+      console.log(`  requested ${count} times: ${address}`);
+    }
+  }
+}
+
+async function measureAndroid(dirs) {
+  const bytes = {};
+  for (const subject of SUBJECTS)
+    bytes[subject] = await hermesBytes(dirs[subject]);
+  reportFigure({
+    section: "android",
+    figure: "android Hermes bytecode (.hbc)",
+    unit: "bytes",
+    ...bytes,
+    goal: {
+      text: "<= 1.15x ref, <= 3,500,000 B",
+      met: bytes.app <= 1.15 * bytes.reference && bytes.app <= 3.5 * MB,
+    },
+  });
 }
 
 module.exports = async function startAndSize() {
-  const blankDir = writeBlankApp();
+  const dirs = {
+    app: root,
+    reference: writeYardstick("reference-app"),
+    blank: writeYardstick("blank-app"),
+  };
   try {
-    await measureFirstDraw(blankDir);
-    await measureBundle(blankDir);
+    await measureWeb(dirs);
+    await measureAndroid(dirs);
+    await measureValibotShare();
   } finally {
-    fs.rmSync(blankDir, { recursive: true, force: true });
+    removeYardsticks();
   }
 };

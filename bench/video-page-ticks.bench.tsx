@@ -10,12 +10,15 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 
 import { fakeVideo } from "@test/fake-expo-video";
+import { VIDEO_FIXTURES } from "@test/fake-service/fixtures/learning";
 import { signInLearner } from "@test/factories/learning";
 import { renderWithProviders } from "@test/render";
 
 import { Text } from "@/app/components";
 import { REPLAY_UNPAUSE_MS } from "@/app/word-book/video-page/sentence-playback-controller";
 import { VideoPage } from "@/app/word-book/video-page/video-page";
+
+import { reportFigure } from "./figures";
 
 jest.mock("expo-screen-orientation", () => ({
   ...jest.requireActual("expo-screen-orientation"),
@@ -27,7 +30,21 @@ const TICK_SECONDS = 0.1;
 /** The first sentence of the fixture video runs 9.8–12.4 s; ticks stay inside it. */
 const SENTENCE_START = 9.8;
 const TICKS_PER_PASS = 25;
-const TARGET_COMPONENTS_PER_TICK = 3;
+const VIDEO_ID = 1001;
+
+/** The timed words of the sentence the ticks run through. */
+const WORDS =
+  VIDEO_FIXTURES.find(({ id }) => id === VIDEO_ID)?.subtitles[0].words ?? [];
+
+/** The words being spoken at `seconds`: a tick that changes them flips a word. */
+function spokenAt(seconds: number): string {
+  return WORDS.filter(
+    ({ startAt, endAt }) =>
+      seconds >= startAt / 1000 && seconds <= endAt / 1000,
+  )
+    .map(({ id }) => id)
+    .join();
+}
 
 // The fiber fields read here are React internals, stable across React 19.
 interface Fiber {
@@ -135,7 +152,7 @@ it("renders only what shows the time on a progress tick", async () => {
         <Stack.Screen name="Video">
           {() => (
             <Profiler id="video-page" onRender={onRender}>
-              <VideoPage videoId={1001} />
+              <VideoPage videoId={VIDEO_ID} />
             </Profiler>
           )}
         </Stack.Screen>
@@ -161,36 +178,59 @@ it("renders only what shows the time on a progress tick", async () => {
     takeRendered();
     commits = 0;
     const perTick: number[] = [];
+    const atFlips: number[] = [];
     const byComponent = new Map<string, number>();
+    let spoken = spokenAt(SENTENCE_START);
     for (let tick = 0; tick < TICKS; tick += 1) {
       const time = SENTENCE_START + (tick % TICKS_PER_PASS) * TICK_SECONDS;
       act(() => player.progress(time, 20));
       const rendered = takeRendered();
       perTick.push(rendered.length);
+      const now = spokenAt(time);
+      if (now !== spoken) atFlips.push(rendered.length);
+      spoken = now;
       for (const name of rendered) {
         byComponent.set(name, (byComponent.get(name) ?? 0) + 1);
       }
     }
     const total = perTick.reduce((sum, count) => sum + count, 0);
+    const stats = {
+      mean: total / TICKS,
+      most: Math.max(...perTick),
+      atFlip: Math.max(0, ...atFlips),
+    };
     lines.push(
       `## ${phase}`,
       `React commits: ${commits} (${(commits / TICKS).toFixed(2)} per tick)`,
-      `components rendered per tick: ${(total / TICKS).toFixed(2)} on average, ${Math.max(...perTick)} at most`,
+      `components rendered per tick: ${stats.mean.toFixed(2)} on average, ${stats.most} at most`,
+      `at a word flip (${atFlips.length} ticks): ${stats.atFlip} at most`,
       `VideoPage renders during the ticks: ${byComponent.get("VideoPage") ?? 0}`,
       "components rendered (renders over all ticks):",
       ...[...byComponent.entries()]
         .sort((a, b) => b[1] - a[1])
         .map(([name, count]) => `  ${name}: ${count}`),
     );
+    return stats;
   };
 
-  measure("text hidden");
+  const hidden = measure("text hidden");
   fireEvent.press(screen.getByText("查看字幕"));
   await flush();
   // The words now light up as they are spoken.
-  measure("text revealed");
-  lines.push(
-    `target: at most ${TARGET_COMPONENTS_PER_TICK} components per tick`,
-  );
+  const revealed = measure("text revealed");
   console.log(lines.join("\n"));
+
+  const figure = (name: string, value: number, most?: number) =>
+    reportFigure({
+      section: "ticks",
+      figure: `playback ticks, ${name}`,
+      unit: "components",
+      app: value,
+      ...(most === undefined
+        ? {}
+        : { goal: { text: `<= ${most}`, met: value <= most } }),
+    });
+  figure("text hidden: components per tick (mean)", hidden.mean);
+  figure("text shown: components per tick (mean)", revealed.mean, 1);
+  figure("text shown: components at a word flip (most)", revealed.atFlip, 2);
 });

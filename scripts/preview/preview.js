@@ -196,4 +196,4 @@ async function startPreview({
   }
 }
 
-module.exports = { expoExport, previewLearner, startPreview };
+module.exports = { expoExport, previewLearner, serviceSettings, startPreview };
