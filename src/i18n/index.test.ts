@@ -43,7 +43,7 @@ const GROUPS: [string, number][] = [
   ["authenticate", 20],
   ["mine", 6],
   ["profile", 14],
-  ["setting", 38],
+  ["setting", 39],
   ["reminder", 12],
   ["goLogin", 2],
   ["date", 4],
@@ -110,12 +110,13 @@ describe("dictionaries", () => {
   });
 
   // Keys the app added to the listed 312: the replay labels, the failed
-  // update check and the avatar button's name.
+  // update check, the avatar button's name and the failed cache clearing.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
     "updateApp.checkFail",
     "profile.changeAvatar",
+    "setting.clearCacheFail",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {
