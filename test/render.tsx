@@ -4,11 +4,7 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import {
-  act,
-  render,
-  type RenderOptions,
-} from "@testing-library/react-native";
+import { act, render, type RenderOptions } from "@testing-library/react-native";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { RootSiblingParent } from "react-native-root-siblings";
 import { SafeAreaProvider } from "react-native-safe-area-context";

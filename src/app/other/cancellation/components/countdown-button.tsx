@@ -33,8 +33,9 @@ export function CountdownButton({
   const { authenticate } = useStrings();
   const [disabled, setDisabled] = useState(!enable);
   const [count, setCount] = useState(number);
-  const [running, setRunning] = useState(false);
   const [props, setProps] = useState({ enable, number });
+  const remaining = useRef(number);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const sending = useRef(false);
 
   if (props.enable !== enable || props.number !== number) {
@@ -43,29 +44,28 @@ export function CountdownButton({
     setCount(number);
   }
 
-  // One tick a second while running; unmounting stops it.
-  useEffect(() => {
-    if (!running) return;
-    const tick = setTimeout(() => {
-      if (count === 0) {
-        setRunning(false);
-        setDisabled(false);
-        setCount(number);
-      } else {
-        setCount(count - 1);
-      }
-    }, COUNTDOWN_TICK_MS);
-    return () => clearTimeout(tick);
-  }, [running, count, number]);
+  useEffect(() => () => clearInterval(ticker.current), []);
 
   const start = () => {
+    if (ticker.current !== undefined) return;
+    remaining.current = number;
     setDisabled(true);
-    setRunning(true);
+    ticker.current = setInterval(() => {
+      if (remaining.current === 0) {
+        clearInterval(ticker.current);
+        ticker.current = undefined;
+        remaining.current = number;
+        setDisabled(false);
+      } else {
+        remaining.current -= 1;
+      }
+      setCount(remaining.current);
+    }, COUNTDOWN_TICK_MS);
   };
 
   const press = () => {
     // One code request at a time: a second press while one is out sends nothing.
-    if (disabled || running || sending.current) return;
+    if (disabled || ticker.current !== undefined || sending.current) return;
     const result = onPress?.(start);
     if (result && typeof result.then === "function") {
       sending.current = true;
