@@ -6,6 +6,7 @@ import {
   type ViewProps,
 } from "react-native";
 
+import { NO_FOCUS_FRAME } from "@/app/authenticate/components/input-frame";
 import { Text, TextInput } from "@/app/components";
 import { createStyle } from "@/utils/create-style";
 
@@ -38,7 +39,7 @@ export function ProfileInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="done"
           {...inputProps}
-          style={[styles.input, style]}
+          style={[styles.input, NO_FOCUS_FRAME, style]}
         />
       </View>
       {handlerComponent ? (
@@ -90,6 +91,7 @@ const styles = createStyle({
   inner: { flex: 1, paddingHorizontal: 62 },
   input: {
     flex: 1,
+    minWidth: 0,
     padding: 0,
     fontSize: 16,
     color: "#4B4F57",

@@ -5,6 +5,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { NO_FOCUS_FRAME } from "@/app/authenticate/components/input-frame";
 import { TextInput } from "@/app/components";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -46,10 +47,12 @@ export function VerificationCodeInput({
         maxLength={length}
         value={value}
         onChangeText={onChangeText}
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_FRAME]}
         {...inputProps}
       />
-      <CountdownButton onPress={sendCode} enable={enableSend} />
+      <View style={styles.send}>
+        <CountdownButton onPress={sendCode} enable={enableSend} />
+      </View>
     </View>
   );
 }
@@ -66,10 +69,12 @@ const styles = createStyle({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     height: "100%",
     padding: 0,
     fontSize: 16,
     fontWeight: "bold",
     color: "#282B31",
   },
+  send: { flexShrink: 0, marginLeft: 12 },
 });
