@@ -26,7 +26,7 @@ describe("the mine and cancellation routes", () => {
   });
 
   it("stand in the root table after the word book and before home", () => {
-    const names = stackRoutes.map((route) => route.name);
+    const names: string[] = stackRoutes.map((route) => route.name);
     const at = (name: string) => names.indexOf(name);
     const ours = [...mineRoutes, ...cancellationRoutes].map((r) => r.name);
     expect(

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ComponentType } from "react";
 import { ScrollView } from "react-native";
 
 import { BasePage, theme } from "@/app/components";
@@ -14,8 +14,17 @@ import { ClearCacheRow } from "./clear-cache-row";
 import {
   COMMON_SETTING_LIST,
   CommonSettingActionType,
+  type CommonSettingRowProps,
 } from "./common-setting-list";
 import { SendLogRow } from "./send-log-row";
+
+/** The rows drawn by their own component; any other row opens its route. */
+const HOUSEKEEPING_ROWS: Partial<
+  Record<CommonSettingActionType, ComponentType<CommonSettingRowProps>>
+> = {
+  [CommonSettingActionType.ClearCache]: ClearCacheRow,
+  [CommonSettingActionType.SendLog]: SendLogRow,
+};
 
 /** Clearing the media cache and sending the app log. */
 export function CommonSettingPage() {
@@ -23,27 +32,15 @@ export function CommonSettingPage() {
   const [loading, setLoading] = useState(false);
 
   const renderRow = (item: SettingItem<CommonSettingActionType>) => {
-    const title = translate(item.title);
-    switch (item.type) {
-      case CommonSettingActionType.ClearCache:
-        return (
-          <ClearCacheRow
-            title={title}
-            checkLogin={item.checkLogin}
-            onLoading={setLoading}
-          />
-        );
-      case CommonSettingActionType.SendLog:
-        return (
-          <SendLogRow
-            title={title}
-            checkLogin={item.checkLogin}
-            onLoading={setLoading}
-          />
-        );
-      default:
-        return <NavigationLinkRow item={item} />;
-    }
+    const Row = HOUSEKEEPING_ROWS[item.type];
+    if (!Row) return <NavigationLinkRow item={item} />;
+    return (
+      <Row
+        title={translate(item.title)}
+        checkLogin={item.checkLogin}
+        onLoading={setLoading}
+      />
+    );
   };
 
   return (

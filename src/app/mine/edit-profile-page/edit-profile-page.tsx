@@ -1,7 +1,6 @@
 import { Image } from "expo-image";
 import { useMemo, useRef, useState } from "react";
-import { Keyboard, Pressable, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Keyboard, Pressable } from "react-native";
 
 import { validate } from "@/app/authenticate/validate";
 import {
@@ -21,7 +20,6 @@ import { userModel } from "@/models/user";
 import { RequestFailure } from "@/services/api";
 import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
-import { toSceneScale } from "@/utils/scale";
 
 import {
   defaultBirthDate,
@@ -30,6 +28,7 @@ import {
   parseBirthday,
   type BirthDate,
 } from "./birthday";
+import { PageFooter } from "../components/page-footer";
 import { ProfileInput } from "./profile-input";
 
 const CAMERA_AVATAR = require("@/assets/images/pic_avatar_camera.svg");
@@ -48,7 +47,6 @@ export function EditProfilePage() {
   const strings = useStrings();
   const { profile, common } = strings;
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const user = useModel(userModel, (state) => ({
     nickname: text(state.nickname),
     birthday: state.birthday,
@@ -155,12 +153,7 @@ export function EditProfilePage() {
           onPress={openPicker}
         />
       </Pressable>
-      <View
-        style={[
-          styles.footer,
-          { paddingBottom: insets.bottom + toSceneScale(16) },
-        ]}
-      >
+      <PageFooter>
         <Button
           title={common.save}
           disabled={disabled}
@@ -170,7 +163,7 @@ export function EditProfilePage() {
           titleDisabledStyle={styles.saveTitleDisabled}
           onPress={() => void save()}
         />
-      </View>
+      </PageFooter>
     </BasePage>
   );
 }
@@ -180,7 +173,6 @@ const styles = createStyle({
   avatar: { alignSelf: "center", marginBottom: 32 },
   avatarPicture: { width: 80, height: 80, borderRadius: 40 },
   arrow: { width: 16, height: 16, transform: [{ rotate: "90deg" }] },
-  footer: { alignItems: "center" },
   save: {
     width: 295,
     height: 48,

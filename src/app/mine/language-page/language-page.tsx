@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BasePage, Button, theme, Toast } from "@/app/components";
 import { LANGUAGE_EN, LANGUAGE_LIST, LANGUAGE_ZH } from "@/constants/country";
@@ -10,9 +9,9 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 import { getLanguage, setLanguage } from "@/utils/language-utils";
 import { nativeLog } from "@/utils/native-log";
-import { toSceneScale } from "@/utils/scale";
 import { saveForever } from "@/utils/storage";
 
+import { PageFooter } from "../components/page-footer";
 import { LineButtonRadio } from "./line-button-radio";
 
 /** The page goes back this long after the saved toast. */
@@ -26,7 +25,6 @@ function currentChoice(): string {
 export function LanguagePage() {
   const { setting, common } = useStrings();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [choice, setChoice] = useState(currentChoice);
   const saved = useRef(false);
   const timers = useRef<{
@@ -77,26 +75,20 @@ export function LanguagePage() {
           onChange={(value) => setChoice(String(value))}
         />
       </View>
-      <View
-        style={[
-          styles.footer,
-          { paddingBottom: insets.bottom + toSceneScale(16) },
-        ]}
-      >
+      <PageFooter>
         <Button
           title={common.save}
           style={styles.save}
           titleStyle={styles.saveTitle}
           onPress={() => void save()}
         />
-      </View>
+      </PageFooter>
     </BasePage>
   );
 }
 
 const styles = createStyle({
   content: { flex: 1 },
-  footer: { alignItems: "center" },
   save: {
     width: 295,
     height: 48,

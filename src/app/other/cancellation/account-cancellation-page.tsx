@@ -3,6 +3,7 @@ import { ScrollView, View } from "react-native";
 
 import { failureBodyMessage } from "@/app/authenticate/failure-body";
 import { BasePage, Button, Text, theme, Toast } from "@/app/components";
+import { PageFooter } from "@/app/mine/components/page-footer";
 import { ANALYSIS_SCREEN_ACCOUNT_CANCELLATION } from "@/constants/analytics-screen-names";
 import { useLoading } from "@/models/core";
 import { userModel } from "@/models/user";
@@ -10,7 +11,6 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 
 import { CircleNumber } from "./components/circle-number";
-import { CancellationFooter } from "./components/footer";
 import { cancellationStyles } from "./components/styles";
 import { INTRO } from "./texts";
 
@@ -75,7 +75,7 @@ export function AccountCancellationPage() {
           </View>
         ))}
       </ScrollView>
-      <CancellationFooter>
+      <PageFooter>
         <Text style={[cancellationStyles.paragraph, styles.agreement]}>
           {INTRO.agreement}
           <Text
@@ -93,7 +93,7 @@ export function AccountCancellationPage() {
           style={cancellationStyles.button}
           onPress={() => void apply()}
         />
-      </CancellationFooter>
+      </PageFooter>
     </BasePage>
   );
 }

@@ -5,13 +5,13 @@ import { ScrollView, View } from "react-native";
 
 import { failureBodyMessage } from "@/app/authenticate/failure-body";
 import { Alert, BasePage, Button, Text, theme, Toast } from "@/app/components";
+import { PageFooter } from "@/app/mine/components/page-footer";
 import { useLoading } from "@/models/core";
 import { passportModel } from "@/models/session";
 import { userModel } from "@/models/user";
 import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 
-import { CancellationFooter } from "./components/footer";
 import { cancellationStyles } from "./components/styles";
 import { RESULT, VERIFY } from "./texts";
 
@@ -113,13 +113,13 @@ export function AccountCancellationSecurityVerificationResultPage({
           <Text style={styles.date}>{`${RESULT.clearedOn}${clearedOn}`}</Text>
         </View>
       </ScrollView>
-      <CancellationFooter>
+      <PageFooter>
         <Button
           title={RESULT.confirm}
           style={cancellationStyles.button}
           onPress={ask}
         />
-      </CancellationFooter>
+      </PageFooter>
     </BasePage>
   );
 }

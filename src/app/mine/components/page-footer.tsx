@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { createStyle } from "@/utils/create-style";
 import { toSceneScale } from "@/utils/scale";
 
-/** The bottom of a cancellation page, 16 units above the safe-area bottom. */
-export function CancellationFooter({ children }: { children: ReactNode }) {
+/** A page's bottom button area, 16 units above the safe-area bottom. */
+export function PageFooter({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
