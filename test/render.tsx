@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { render, type RenderOptions } from "@testing-library/react-native";
+import { act, render, type RenderOptions } from "@testing-library/react-native";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { BackHandler, View } from "react-native";
 import { RootSiblingParent } from "react-native-root-siblings";
@@ -64,19 +64,30 @@ function routeProbe(name: string) {
 
 /**
  * Renders a screen as the first route of a stack whose other routes are
- * probes, and answers the navigation reference to read where it went.
+ * probes, and answers the navigation reference to read where it went. With
+ * `over`, a probe of that name is the first route and the screen is opened
+ * over it, so the screen can go back.
  */
 export function renderScreenInStack(
-  first: { name: string; component: ComponentType },
+  first: { name: string; component: ComponentType<any> },
   probes: readonly string[],
+  { over, params }: { over?: string; params?: object } = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
       <ProbeStack.Navigator
+        initialRouteName={over ?? first.name}
         screenOptions={{ headerShown: false, animation: "none" }}
       >
-        <ProbeStack.Screen name={first.name} component={first.component} />
+        {over ? (
+          <ProbeStack.Screen name={over} component={routeProbe(over)} />
+        ) : null}
+        <ProbeStack.Screen
+          name={first.name}
+          component={first.component}
+          initialParams={params}
+        />
         {probes.map((name) => (
           <ProbeStack.Screen
             key={name}
@@ -88,6 +99,7 @@ export function renderScreenInStack(
     </NavigationContainer>,
     { navigation: false },
   );
+  if (over) act(() => navigation.navigate(first.name, params));
   return navigation;
 }
 

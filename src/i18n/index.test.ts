@@ -43,7 +43,7 @@ const GROUPS: [string, number][] = [
   ["authenticate", 20],
   ["mine", 6],
   ["profile", 14],
-  ["setting", 38],
+  ["setting", 39],
   ["reminder", 12],
   ["goLogin", 2],
   ["date", 4],
@@ -110,8 +110,8 @@ describe("dictionaries", () => {
   });
 
   // Keys the app added to the listed 312: the replay labels, the failed
-  // update check, an unconfirmed payment, and names of picture buttons for
-  // screen readers.
+  // update check, an unconfirmed payment, the failed cache clearing, and
+  // names of picture buttons for screen readers.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
@@ -122,6 +122,7 @@ describe("dictionaries", () => {
     "video.searchDevices",
     "pay.unconfirmed",
     "pay.share",
+    "setting.clearCacheFail",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {

@@ -9,6 +9,8 @@ describe("RtcController", () => {
     [1, false],
     [-1, false],
     [false, false],
+    ["sent", true],
+    [null, false],
   ])(
     "UploadLog answering %p counts as success: %s",
     async (answer, expected) => {

@@ -4,7 +4,7 @@ export interface RtcControllerModule {
   /** Appends one line to the native log file. */
   LogOut(text: string): void;
   /** Sends the native log file; answers 0 or true on success. */
-  UploadLog(userId: string): Promise<number | boolean>;
+  UploadLog(userId: string): Promise<unknown>;
 }
 
 /** The native log file (and the voice recorder of the chat). */
@@ -21,12 +21,12 @@ export function logOut(text: string): boolean {
 
 /**
  * Sends the native log file for the user. Answers whether the module reported
- * success (0 or true), or undefined when the module or method is missing.
- * A rejection is passed on.
+ * success (a number only when it is 0, anything else by its truth value), or
+ * undefined when the module or method is missing. A rejection is passed on.
  */
 export async function uploadLog(userId: string): Promise<boolean | undefined> {
   const fn = RtcController.method("UploadLog");
   if (!fn) return undefined;
-  const answer = await fn(userId);
-  return answer === 0 || answer === true;
+  const answer: unknown = await fn(userId);
+  return typeof answer === "number" ? answer === 0 : Boolean(answer);
 }

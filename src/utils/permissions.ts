@@ -123,17 +123,60 @@ export async function checkPermission(
   return normalise(await check(permission));
 }
 
+/**
+ * The status of each permission on the running platform, in order; one the
+ * platform does not need counts as granted, one whose check fails as
+ * unavailable.
+ */
+export async function checkPermissions(
+  maps: readonly PlatformPermission[],
+): Promise<PermissionStatus[]> {
+  const statuses: PermissionStatus[] = [];
+  for (const map of maps) {
+    try {
+      statuses.push(await checkPermission(map));
+    } catch (error) {
+      nativeLog("permission check failed", String(error));
+      statuses.push(RESULTS.UNAVAILABLE);
+    }
+  }
+  return statuses;
+}
+
+/** Asks the system for each permission the running platform needs, in order. */
+export async function requestPermissions(
+  maps: readonly PlatformPermission[],
+): Promise<void> {
+  for (const map of maps) {
+    const permission = platformPermission(map);
+    if (permission === undefined) continue;
+    try {
+      await request(permission);
+    } catch (error) {
+      nativeLog("permission request failed", String(error));
+    }
+  }
+}
+
+/** Opens the app's page of the system settings, where a permission is granted or revoked. */
+export function openAppSettings(): void {
+  const failed = (error: unknown) =>
+    nativeLog("open settings failed", String(error));
+  try {
+    Promise.resolve(Linking.openSettings()).catch(failed);
+  } catch (error) {
+    // The browser has no such page: the call itself throws there.
+    failed(error);
+  }
+}
+
 function showSettingsDialog(entry: PermissionEntry): void {
   Alert.show({
     content: t(entry.tips()),
     buttons: [
       {
         text: t("permission.goSetting"),
-        onPress: () => {
-          Promise.resolve(Linking.openSettings()).catch((error: unknown) =>
-            nativeLog("open settings failed", String(error)),
-          );
-        },
+        onPress: openAppSettings,
       },
       { text: t("common.cancel") },
     ],

@@ -20,3 +20,9 @@ export function firstMobileCode(failure: unknown): string | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   return String(list[0]);
 }
+
+/** The service's `message` of a failed request's error body. */
+export function failureBodyMessage(failure: unknown): string | undefined {
+  const message = bodyOf(failure)?.message;
+  return typeof message === "string" && message !== "" ? message : undefined;
+}

@@ -31,6 +31,11 @@ export interface WordPageParams {
   def: string;
 }
 
+/** Parameters of the cancellation's result page: the code the identity check accepted. */
+export interface CancellationResultParams {
+  code: string;
+}
+
 /**
  * Every route of the root stack with its parameters, in one place so that
  * `navigate("VideoPage", …)` is checked by the compiler. Each screen's issue adds its row.
@@ -46,7 +51,16 @@ export type RootStackParamList = {
   StudyProgressPage: undefined;
   SettingPage: undefined;
   EditProfilePage: undefined;
+  LanguagePage: undefined;
   AboutUsPage: undefined;
+  AccountInfoPage: undefined;
+  CommonSettingPage: undefined;
+  SystemPermissionPage: undefined;
+  AccountCancellationPage: undefined;
+  AccountCancellationFailPage: undefined;
+  AccountCancellationSecurityVerificationPage: undefined;
+  AccountCancellationSecurityVerificationResultPage: CancellationResultParams;
+  AccountCancellationImportantTipsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,8 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { authenticateRoutes } from "@/app/authenticate/routes";
 import { WebPage } from "@/app/components/web-page";
 import { homeRoutes } from "@/app/home/routes";
+import { mineRoutes } from "@/app/mine/routes";
+import { cancellationRoutes } from "@/app/other/cancellation/routes";
 import { wordBookRoutes } from "@/app/word-book/routes";
 
 import type { RootStackParamList } from "./route-params";
@@ -27,5 +29,7 @@ export const stackRoutes: RouteEntry[] = [
   { name: "WebPage", component: WebPage, paramsAsProps: true },
   ...authenticateRoutes,
   ...wordBookRoutes,
+  ...mineRoutes,
+  ...cancellationRoutes,
   ...homeRoutes,
 ];

@@ -8,6 +8,7 @@ export const setting: DictionaryShape<typeof zh> = {
   accountInfo: "帐户信息",
   clearCache: "Clear Cache",
   clearCacheSuccess: "Clear Cache successfully",
+  clearCacheFail: "Failed to clear cache",
   sendLog: "Send Log",
   isSendLog: "Whether to send the app log",
   confirmSendLog: "Send",

@@ -5,6 +5,7 @@ export const setting = {
   accountInfo: "帐户信息",
   clearCache: "清除缓存",
   clearCacheSuccess: "清除缓存成功",
+  clearCacheFail: "清除缓存失败",
   sendLog: "发送日志",
   isSendLog: "是否发送应用日志",
   confirmSendLog: "确定发送",

@@ -197,16 +197,22 @@ describe("the profile in the state", () => {
     expect(userModel.state.id).toBe(LIN.id);
   });
 
-  it("takes the sent fields of an edit and empties the ones left out", async () => {
+  it("takes the sent fields of an edit and keeps the ones left out", async () => {
     await userModel.getUserInfo();
     expect(userModel.state).toMatchObject({ localNickname: "林", gender: 1 });
     await userModel.updateInfo({ nickname: "Lin L", birthday: "1995-06-02" });
     expect(userModel.state).toMatchObject({
       nickname: "Lin L",
       birthday: "1995-06-02",
-      localNickname: "",
-      gender: "",
+      localNickname: "林",
+      gender: 1,
       mobile: LIN.mobile,
+    });
+    await userModel.updateInfo({ localNickname: "林琳", gender: 2 });
+    expect(userModel.state).toMatchObject({
+      nickname: "Lin L",
+      localNickname: "林琳",
+      gender: 2,
     });
   });
 

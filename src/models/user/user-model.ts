@@ -121,15 +121,17 @@ export class UserModel extends Model<UserState> {
   readonly updateInfo = this.request(
     (body: UserInfoUpdate) => $api.put<unknown>("/s/user", { body }),
     {
+      // Only the fields the edit sent: the profile page sends nickname and
+      // birthday, and the Chinese name and gender it left alone stay.
       onSuccess: (state, { body }) => {
         const sent = isFields(body) ? body : {};
-        state.localNickname = textOrEmpty(sent.localNickname);
-        state.nickname = textOrEmpty(sent.nickname);
-        state.birthday = textOrEmpty(sent.birthday);
-        state.gender =
-          typeof sent.gender === "number"
-            ? sent.gender
-            : textOrEmpty(sent.gender);
+        for (const field of ["localNickname", "nickname", "birthday"] as const)
+          if (field in sent) state[field] = textOrEmpty(sent[field]);
+        if ("gender" in sent)
+          state.gender =
+            typeof sent.gender === "number"
+              ? sent.gender
+              : textOrEmpty(sent.gender);
       },
     },
   );

@@ -1,0 +1,7 @@
+export { LanguagePage } from "./language-page";
+export {
+  LineButton,
+  LineButtonRadio,
+  type LineButtonProps,
+  type LineButtonRadioProps,
+} from "./line-button-radio";
