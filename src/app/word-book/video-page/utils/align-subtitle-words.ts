@@ -2,8 +2,6 @@
 // subtitle view can light up, open and select words by their word index.
 // Pure: no react-native import, so the benchmarks load it as it is.
 
-import { stringIsNumber } from "./word-selectable-utils";
-
 /** The part of a timed word that the alignment reads. */
 export interface TimedWord {
   readonly id: number;
@@ -71,6 +69,25 @@ function isWhitespaceCode(code: number): boolean {
     code === 0x3000 ||
     code === 0xfeff
   );
+}
+
+/** What cleaning does with a character; one table look-up for those below 128. */
+const REMOVED = 0;
+const KEPT = 1;
+const BLANK = 2;
+const ASCII_CLASS = new Uint8Array(128);
+for (let code = 0; code < 128; code += 1) {
+  ASCII_CLASS[code] = isWhitespaceCode(code)
+    ? BLANK
+    : isKeptCode(code)
+      ? KEPT
+      : REMOVED;
+}
+
+/** The class of any character: above 127 none is kept. */
+function classOf(code: number): number {
+  if (code < 128) return ASCII_CLASS[code];
+  return isWhitespaceCode(code) ? BLANK : REMOVED;
 }
 
 /**
@@ -215,16 +232,48 @@ export function alignSubtitleWords<W extends TimedWord>(
 ): AlignedWord<W>[] {
   const timed: readonly W[] = words ?? [];
   const text = content ?? "";
-  // One pass over the characters cuts the text at runs of whitespace, cleans
-  // each word and runs the positional pass; a placeholder (no id) is left
-  // undefined. It runs for every sentence, so it keeps allocations down.
+  const length = text.length;
+  // Most sentences need no repair: while each word, cleaned, is the timed
+  // word at its place, it is compared where it stands and nothing is copied.
+  let at = 0;
+  let matched = 0;
+  for (;;) {
+    while (at < length && classOf(text.charCodeAt(at)) === BLANK) at += 1;
+    if (at >= length) return timed.slice(0, matched);
+    if (matched >= timed.length || !timed[matched].id) break;
+    const expected = timed[matched].word;
+    const start = at;
+    let p = 0;
+    for (; at < length; at += 1) {
+      const code = text.charCodeAt(at);
+      const kind = classOf(code);
+      if (kind === KEPT) {
+        // Past its end, charCodeAt gives NaN, which equals nothing.
+        if (expected.charCodeAt(p) !== code) break;
+        p += 1;
+      } else if (kind === BLANK) break;
+    }
+    if (
+      p !== expected.length ||
+      (at < length && classOf(text.charCodeAt(at)) !== BLANK)
+    ) {
+      at = start;
+      break;
+    }
+    matched += 1;
+  }
+  // From the first word that differs, one pass over the characters cuts the
+  // text at runs of whitespace, cleans each word and runs the positional
+  // pass; a placeholder (no id) is left undefined.
   const cleaned: string[] = [];
   const entries: (AlignedWord<W> | undefined)[] = [];
+  for (let i = 0; i < matched; i += 1) {
+    cleaned.push(timed[i].word);
+    entries.push(timed[i]);
+  }
   let repairs = false;
-  const length = text.length;
-  let at = 0;
   while (at < length) {
-    if (isWhitespaceCode(text.charCodeAt(at))) {
+    if (classOf(text.charCodeAt(at)) === BLANK) {
       at += 1;
       continue;
     }
@@ -232,11 +281,9 @@ export function alignSubtitleWords<W extends TimedWord>(
     let removed: string | undefined;
     let keptFrom = start;
     for (; at < length; at += 1) {
-      const code = text.charCodeAt(at);
-      // Letters first: they are most of the text.
-      if ((code >= 97 && code <= 122) || (code >= 65 && code <= 90)) continue;
-      if (isKeptCode(code)) continue;
-      if (isWhitespaceCode(code)) break;
+      const kind = classOf(text.charCodeAt(at));
+      if (kind === KEPT) continue;
+      if (kind === BLANK) break;
       removed = (removed ?? "") + text.slice(keptFrom, at);
       keptFrom = at + 1;
     }
@@ -293,7 +340,7 @@ function repair<W extends TimedWord>(
     const { word } = timed[j];
     const key = comparedForm(word);
     timedLower.push(key);
-    if (key.indexOf(" ") >= 0 && word.trim() === word) (phrases ??= []).push(j);
+    if (key.indexOf(" ") >= 0 && isTrimmed(word)) (phrases ??= []).push(j);
   }
   // Lower-cased text words, filled in as the repairs reach them.
   const lower: (string | undefined)[] = new Array(n);
@@ -313,14 +360,24 @@ function repair<W extends TimedWord>(
       // The k-th word like this one (itself included) takes the k-th timed word like it.
       let k = 1;
       if (counts) k += counts.get(word) ?? 0;
-      else for (let j = 0; j < i; j += 1) if (decided[j] === word) k += 1;
+      else {
+        // Lengths first: most words differ in length, and comparing them
+        // costs no call.
+        const size = word.length;
+        for (let j = 0; j < i; j += 1) {
+          const other = decided[j];
+          if (other.length === size && other === word) k += 1;
+        }
+      }
       let at = -1;
       if (positions) {
         const list = positions.get(word);
         if (list !== undefined && list.length >= k) at = list[k - 1];
       } else {
+        const size = word.length;
         for (let j = 0, found = 0; j < m; j += 1) {
-          if (timedLower[j] === word && (found += 1) === k) {
+          const other = timedLower[j];
+          if (other.length === size && other === word && (found += 1) === k) {
             at = j;
             break;
           }
@@ -328,9 +385,10 @@ function repair<W extends TimedWord>(
       }
       if (at < 0 && phrases !== undefined) {
         for (const j of phrases) {
+          // The cheap test first.
           if (
-            phraseFits(timedLower[j], lower, cleaned, i) &&
-            containsWholeWord(timedLower[j], word)
+            containsWholeWord(timedLower[j], word) &&
+            phraseFits(timedLower[j], lower, cleaned, i)
           ) {
             at = j;
             break;
@@ -357,16 +415,45 @@ function repair<W extends TimedWord>(
   }
 }
 
-const DIGIT = /[0-9]/;
+/** Whether trimming leaves the word as it is (what trim removes is "\s"). */
+function isTrimmed(word: string): boolean {
+  return (
+    word.length === 0 ||
+    (!isWhitespaceCode(word.charCodeAt(0)) &&
+      !isWhitespaceCode(word.charCodeAt(word.length - 1)))
+  );
+}
 
 /**
  * How a timed word is compared with the text's cleaned words: in lower case,
  * and a number ("1,000") in its cleaned form ("1000"), since cleaning takes
  * the separators out of the text's own number and it would never match.
+ * A number has a digit and, besides whitespace and what cleaning removes,
+ * nothing but digits. One pass over the characters; most words are already
+ * in their form and are not copied.
  */
 export function comparedForm(word: string): string {
-  if (DIGIT.test(word) && stringIsNumber(word)) return cleanWord(word);
-  return word.toLowerCase();
+  let digits = false;
+  let other = false;
+  let lowering = false;
+  let removed = false;
+  for (let at = 0; at < word.length; at += 1) {
+    const code = word.charCodeAt(at);
+    if (code >= 48 && code <= 57) digits = true;
+    else if (code >= 128) {
+      // Above 127 nothing is kept, but lower case may change it.
+      lowering = true;
+      if (!isWhitespaceCode(code)) removed = true;
+    } else {
+      const kind = ASCII_CLASS[code];
+      if (kind === KEPT) {
+        other = true;
+        if (code >= 65 && code <= 90) lowering = true;
+      } else if (kind === REMOVED) removed = true;
+    }
+  }
+  if (digits && !other) return removed ? cleanWord(word) : word;
+  return lowering ? word.toLowerCase() : word;
 }
 
 /** Lower-cased timed word -> its positions, in order. */
