@@ -71,17 +71,23 @@ function isWhitespaceCode(code: number): boolean {
   );
 }
 
-/** What cleaning does with a character; one table look-up for those below 128. */
+/**
+ * What cleaning does with a character, as bits (kept, kept in upper case,
+ * whitespace, or none: removed); one table look-up for those below 128.
+ */
 const REMOVED = 0;
 const KEPT = 1;
 const BLANK = 2;
+const UPPER = KEPT | 4;
 const ASCII_CLASS = new Uint8Array(128);
 for (let code = 0; code < 128; code += 1) {
   ASCII_CLASS[code] = isWhitespaceCode(code)
     ? BLANK
-    : isKeptCode(code)
-      ? KEPT
-      : REMOVED;
+    : code >= 65 && code <= 90
+      ? UPPER
+      : isKeptCode(code)
+        ? KEPT
+        : REMOVED;
 }
 
 /** The class of any character: above 127 none is kept. */
@@ -126,29 +132,6 @@ export function containsWholeWord(text: string, needle: string): boolean {
   return false;
 }
 
-/** The text in lower case; most words already are, and skip the copy. */
-function lowerCase(text: string): string {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if ((code >= 65 && code <= 90) || code >= 128) return text.toLowerCase();
-  }
-  return text;
-}
-
-/** The text word at q in lower case, lowered on first use. */
-function lowerAt(
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
-  q: number,
-): string {
-  let word = lower[q];
-  if (word === undefined) {
-    word = lowerCase(cleaned[q]);
-    lower[q] = word;
-  }
-  return word;
-}
-
 /** Above this many words, look-ups go through maps instead of scans. */
 const SCAN_LIMIT = 24;
 
@@ -159,13 +142,12 @@ const SCAN_LIMIT = 24;
  */
 function phraseFits(
   phrase: string,
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
+  lower: readonly string[],
   i: number,
 ): boolean {
   const low = Math.max(0, i - WINDOW_REACH);
-  const high = Math.min(cleaned.length - 1, i + WINDOW_REACH);
-  const word = lowerAt(lower, cleaned, i);
+  const high = Math.min(lower.length - 1, i + WINDOW_REACH);
+  const word = lower[i];
   if (word !== "") {
     // The word lies inside the phrase: try each place it takes there.
     for (let from = 0, t = 0; ; t += 1) {
@@ -174,7 +156,7 @@ function phraseFits(
       if (
         to - from === word.length &&
         phrase.startsWith(word, from) &&
-        phraseEnd(phrase, lower, cleaned, i - t, low, high) >= 0
+        phraseEnd(phrase, lower, i - t, low, high) >= 0
       ) {
         return true;
       }
@@ -185,11 +167,11 @@ function phraseFits(
   // A word cleaned away entirely may also stand beside the phrase: the window
   // then trims to the phrase when every word in between is empty too.
   for (let start = low; start <= high; start += 1) {
-    const end = phraseEnd(phrase, lower, cleaned, start, low, high);
+    const end = phraseEnd(phrase, lower, start, low, high);
     if (end < 0) continue;
     let q = i < start ? i : end + 1;
     const stop = i < start ? start : i + 1;
-    while (q < stop && cleaned[q] === "") q += 1;
+    while (q < stop && lower[q] === "") q += 1;
     if (q >= stop) return true;
   }
   return false;
@@ -201,15 +183,14 @@ function phraseFits(
  */
 function phraseEnd(
   phrase: string,
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
+  lower: readonly string[],
   start: number,
   low: number,
   high: number,
 ): number {
   if (start < low) return -1;
   for (let q = start, at = 0; q <= high; q += 1) {
-    const word = lowerAt(lower, cleaned, q);
+    const word = lower[q];
     if (!phrase.startsWith(word, at)) return -1;
     at += word.length;
     if (at === phrase.length) return q;
@@ -237,6 +218,9 @@ export function alignSubtitleWords<W extends TimedWord>(
   // word at its place, it is compared where it stands and nothing is copied.
   let at = 0;
   let matched = 0;
+  // Bit w: the w-th word has an upper-case letter (words from the 31st on
+  // share the last bit: lowering a word in lower case changes nothing).
+  let upperWords = 0;
   for (;;) {
     while (at < length && classOf(text.charCodeAt(at)) === BLANK) at += 1;
     if (at >= length) return timed.slice(0, matched);
@@ -244,13 +228,15 @@ export function alignSubtitleWords<W extends TimedWord>(
     const expected = timed[matched].word;
     const start = at;
     let p = 0;
+    let seen = 0;
     for (; at < length; at += 1) {
       const code = text.charCodeAt(at);
       const kind = classOf(code);
-      if (kind === KEPT) {
+      if (kind & KEPT) {
         // Past its end, charCodeAt gives NaN, which equals nothing.
         if (expected.charCodeAt(p) !== code) break;
         p += 1;
+        seen |= kind;
       } else if (kind === BLANK) break;
     }
     if (
@@ -260,15 +246,19 @@ export function alignSubtitleWords<W extends TimedWord>(
       at = start;
       break;
     }
+    if (seen === UPPER) upperWords |= 1 << Math.min(matched, 30);
     matched += 1;
   }
   // From the first word that differs, one pass over the characters cuts the
-  // text at runs of whitespace, cleans each word and runs the positional
-  // pass; a placeholder (no id) is left undefined.
+  // text at runs of whitespace, cleans each word (and lowers its case) and
+  // runs the positional pass; a placeholder (no id) is left undefined.
   const cleaned: string[] = [];
+  const lower: string[] = [];
   const entries: (AlignedWord<W> | undefined)[] = [];
   for (let i = 0; i < matched; i += 1) {
-    cleaned.push(timed[i].word);
+    const { word } = timed[i];
+    cleaned.push(word);
+    lower.push(upperWords & (1 << Math.min(i, 30)) ? word.toLowerCase() : word);
     entries.push(timed[i]);
   }
   let repairs = false;
@@ -280,9 +270,13 @@ export function alignSubtitleWords<W extends TimedWord>(
     const start = at;
     let removed: string | undefined;
     let keptFrom = start;
+    let seen = 0;
     for (; at < length; at += 1) {
       const kind = classOf(text.charCodeAt(at));
-      if (kind === KEPT) continue;
+      if (kind & KEPT) {
+        seen |= kind;
+        continue;
+      }
       if (kind === BLANK) break;
       removed = (removed ?? "") + text.slice(keptFrom, at);
       keptFrom = at + 1;
@@ -290,23 +284,22 @@ export function alignSubtitleWords<W extends TimedWord>(
     const candidate =
       cleaned.length < timed.length ? timed[cleaned.length] : undefined;
     let word: string;
-    if (removed === undefined) {
+    if (
+      removed === undefined &&
+      candidate !== undefined &&
+      candidate.word.length === at - start &&
+      text.startsWith(candidate.word, start)
+    ) {
       // A word that needed no cleaning is compared where it stands.
-      if (
-        candidate !== undefined &&
-        candidate.word.length === at - start &&
-        text.startsWith(candidate.word, start)
-      ) {
-        cleaned.push(candidate.word);
-        entries.push(candidate);
-        if (!candidate.id) repairs = true;
-        continue;
-      }
-      word = text.slice(start, at);
+      word = candidate.word;
     } else {
-      word = removed + text.slice(keptFrom, at);
+      word =
+        removed === undefined
+          ? text.slice(start, at)
+          : removed + text.slice(keptFrom, at);
     }
     cleaned.push(word);
+    lower.push(seen === UPPER ? word.toLowerCase() : word);
     if (candidate !== undefined && candidate.word === word) {
       entries.push(candidate);
       if (!candidate.id) repairs = true;
@@ -315,7 +308,7 @@ export function alignSubtitleWords<W extends TimedWord>(
       repairs = true;
     }
   }
-  if (repairs) repair(entries, cleaned, timed, randomId);
+  if (repairs) repair(entries, cleaned, lower, timed, randomId);
   return entries as AlignedWord<W>[];
 }
 
@@ -326,6 +319,7 @@ export function alignSubtitleWords<W extends TimedWord>(
 function repair<W extends TimedWord>(
   entries: (AlignedWord<W> | undefined)[],
   cleaned: readonly string[],
+  lower: readonly string[],
   timed: readonly W[],
   randomId: RandomId,
 ): void {
@@ -337,18 +331,23 @@ function repair<W extends TimedWord>(
   // with a blank can.
   let phrases: number[] | undefined;
   for (let j = 0; j < m; j += 1) {
+    // A timed word the text has at its place has only kept ASCII
+    // characters: its form is the text word in lower case.
+    if (j < n && entries[j] === timed[j]) {
+      timedLower.push(lower[j]);
+      continue;
+    }
     const { word } = timed[j];
     const key = comparedForm(word);
     timedLower.push(key);
     if (key.indexOf(" ") >= 0 && isTrimmed(word)) (phrases ??= []).push(j);
   }
-  // Lower-cased text words, filled in as the repairs reach them.
-  const lower: (string | undefined)[] = new Array(n);
   // The lower-cased word of each entry decided so far (all before i are final).
   const decided: string[] = [];
   // Long sentences count and look up through maps; short ones scan.
-  const counts = n > SCAN_LIMIT ? new Map<string, number>() : undefined;
-  const positions = m > SCAN_LIMIT ? positionsOf(timedLower) : undefined;
+  const long = n > SCAN_LIMIT || m > SCAN_LIMIT;
+  const counts = long ? new Map<string, number>() : undefined;
+  const positions = long ? positionsOf(timedLower) : undefined;
 
   for (let i = 0; i < n; i += 1) {
     const current = entries[i];
@@ -356,31 +355,31 @@ function repair<W extends TimedWord>(
     if (current !== undefined && current.id) {
       key = timedLower[i];
     } else {
-      const word = lowerAt(lower, cleaned, i);
-      // The k-th word like this one (itself included) takes the k-th timed word like it.
-      let k = 1;
-      if (counts) k += counts.get(word) ?? 0;
-      else {
-        // Lengths first: most words differ in length, and comparing them
-        // costs no call.
-        const size = word.length;
-        for (let j = 0; j < i; j += 1) {
-          const other = decided[j];
-          if (other.length === size && other === word) k += 1;
-        }
-      }
+      const word = lower[i];
+      const size = word.length;
+      // The k-th word like this one (itself included) takes the k-th timed
+      // word like it. Lengths are compared first: most words differ in
+      // length, and comparing them costs no call.
       let at = -1;
-      if (positions) {
+      if (positions && counts) {
         const list = positions.get(word);
+        const k = 1 + (counts.get(word) ?? 0);
         if (list !== undefined && list.length >= k) at = list[k - 1];
       } else {
-        const size = word.length;
-        for (let j = 0, found = 0; j < m; j += 1) {
-          const other = timedLower[j];
-          if (other.length === size && other === word && (found += 1) === k) {
-            at = j;
-            break;
+        // The first timed word like it; only then is counting worth it.
+        let j = 0;
+        while (j < m && !sameWord(timedLower[j], word, size)) j += 1;
+        if (j < m) {
+          let k = 1;
+          for (let q = 0; q < i; q += 1) {
+            if (sameWord(decided[q], word, size)) k += 1;
           }
+          let found = 1;
+          while (found < k && j < m - 1) {
+            j += 1;
+            if (sameWord(timedLower[j], word, size)) found += 1;
+          }
+          if (found === k) at = j;
         }
       }
       if (at < 0 && phrases !== undefined) {
@@ -388,7 +387,7 @@ function repair<W extends TimedWord>(
           // The cheap test first.
           if (
             containsWholeWord(timedLower[j], word) &&
-            phraseFits(timedLower[j], lower, cleaned, i)
+            phraseFits(timedLower[j], lower, i)
           ) {
             at = j;
             break;
@@ -413,6 +412,11 @@ function repair<W extends TimedWord>(
     decided.push(key);
     if (counts) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
+}
+
+/** Whether two words of one case are the same; `size` is the length of `word`. */
+function sameWord(other: string, word: string, size: number): boolean {
+  return other.length === size && other === word;
 }
 
 /** Whether trimming leaves the word as it is (what trim removes is "\s"). */
@@ -446,9 +450,9 @@ export function comparedForm(word: string): string {
       if (!isWhitespaceCode(code)) removed = true;
     } else {
       const kind = ASCII_CLASS[code];
-      if (kind === KEPT) {
+      if (kind & KEPT) {
         other = true;
-        if (code >= 65 && code <= 90) lowering = true;
+        if (kind === UPPER) lowering = true;
       } else if (kind === REMOVED) removed = true;
     }
   }
