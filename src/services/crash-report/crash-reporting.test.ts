@@ -46,6 +46,19 @@ interface Fresh {
   readonly client: typeof Sentry;
 }
 
+/** The build settings the next fresh copy of the module reads. */
+function mockBuild(isDev: boolean, dsn: string, update: RunningUpdate): void {
+  setRunningUpdate(update);
+  jest.doMock("@/config", () => {
+    const actual = jest.requireActual("@/config");
+    return {
+      ...actual,
+      IS_DEV: isDev,
+      settings: { ...actual.settings, sentryDsn: dsn },
+    };
+  });
+}
+
 /**
  * A fresh copy of the module (it starts the client at most once per
  * process) with the given build settings, and the client mock it talks to.
@@ -57,15 +70,7 @@ function loadFresh(
 ): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
-    setRunningUpdate(update);
-    jest.doMock("@/config", () => {
-      const actual = jest.requireActual("@/config");
-      return {
-        ...actual,
-        IS_DEV: isDev,
-        settings: { ...actual.settings, sentryDsn: dsn },
-      };
-    });
+    mockBuild(isDev, dsn, update);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const client: typeof Sentry = require("@sentry/react-native");
     for (const fn of [client.init, client.setTag, client.setUser]) {
@@ -196,15 +201,7 @@ describe("in the browser", () => {
     { dsn = DSN, loader }: { dsn?: string; loader?: ClientLoader } = {},
   ): Promise<void> {
     return jest.isolateModulesAsync(async () => {
-      setRunningUpdate(EMBEDDED);
-      jest.doMock("@/config", () => {
-        const actual = jest.requireActual("@/config");
-        return {
-          ...actual,
-          IS_DEV: false,
-          settings: { ...actual.settings, sentryDsn: dsn },
-        };
-      });
+      mockBuild(false, dsn, EMBEDDED);
       jest.doMock(
         "./sentry-client",
         () => loader ?? jest.requireActual("./sentry-client.web"),
@@ -297,10 +294,9 @@ describe("in the browser", () => {
         await settle();
         expect(loadSentry).toHaveBeenCalledTimes(2);
         expect(Sentry.init).not.toHaveBeenCalled();
-        warn.mockRestore();
       },
       { loader: { loadedSentry: () => undefined, loadSentry } },
-    );
+    ).finally(() => warn.mockRestore());
   });
 });
 
