@@ -7,7 +7,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ["bench/**/*.js", "scripts/**/*.js", "e2e/**/*.js", "*.config.js"],
+    files: [
+      "bench/**/*.js",
+      "scripts/**/*.js",
+      "e2e/**/*.js",
+      "*.config.js",
+      "metro.settings*.js",
+    ],
     languageOptions: {
       globals: {
         __dirname: "readonly",
@@ -20,9 +26,15 @@ module.exports = defineConfig([
   },
   {
     // Jest tests of the plain-JavaScript tools.
-    files: ["scripts/**/*.test.js", "bench/**/*.test.js"],
+    files: ["scripts/**/*.test.js", "bench/**/*.test.js", "*.test.js"],
     languageOptions: {
-      globals: { describe: "readonly", it: "readonly", expect: "readonly" },
+      globals: {
+        describe: "readonly",
+        it: "readonly",
+        expect: "readonly",
+        beforeEach: "readonly",
+        jest: "readonly",
+      },
     },
   },
   {

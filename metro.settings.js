@@ -1,11 +1,47 @@
 // The app's Metro settings, made for a project folder. metro.config.js makes
 // them for the app; the benchmark makes them for its blank and reference
 // apps, so that a setting that pays shows against both yardsticks alike.
+const path = require("path");
+
 const { getDefaultConfig } = require("expo/metro-config");
+
+// Browser-only parts of the crash reporter (session replay, its canvas
+// recording, the feedback widget): on phones they never run, and they are a
+// few hundred kilobytes of the bundle.
+const EMPTY_ON_PHONES = new Set([
+  "@sentry-internal/replay",
+  "@sentry-internal/replay-canvas",
+]);
+const STUBBED_ON_PHONES = {
+  "@sentry-internal/feedback": path.join(
+    __dirname,
+    "scripts/metro/sentry-feedback-stub.js",
+  ),
+};
+
+/** Resolves the browser-only parts of the crash reporter to nothing on phones. */
+function withoutBrowserOnlyParts(resolveRequest) {
+  return (context, moduleName, platform) => {
+    if (platform !== "web") {
+      if (EMPTY_ON_PHONES.has(moduleName)) return { type: "empty" };
+      const stub = STUBBED_ON_PHONES[moduleName];
+      if (stub) return { type: "sourceFile", filePath: stub };
+    }
+    return (resolveRequest ?? context.resolveRequest)(
+      context,
+      moduleName,
+      platform,
+    );
+  };
+}
 
 /** Metro settings for the Expo project in `projectRoot`. */
 function appMetroConfig(projectRoot) {
-  return getDefaultConfig(projectRoot);
+  const config = getDefaultConfig(projectRoot);
+  config.resolver.resolveRequest = withoutBrowserOnlyParts(
+    config.resolver.resolveRequest,
+  );
+  return config;
 }
 
 module.exports = { appMetroConfig };

@@ -7,7 +7,8 @@
 //    JavaScript fetched before the first video card, the time to the shell
 //    (tab bar) and to the first card, and the service requests sent before it.
 // Figures only: nothing here fails on a figure. The web part needs Chromium
-// on PATH (or CHROMIUM_PATH). BENCH_ROUNDS sets the web rounds (15).
+// on PATH (or CHROMIUM_PATH). BENCH_ROUNDS sets the web rounds (15);
+// BENCH_PARTS picks some of the parts ("web,android,valibot", all unset).
 const fs = require("fs");
 const os = require("os");
 const path = require("path");
@@ -33,6 +34,20 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 15));
 const LEARNER = 1001;
 const MB = 1_000_000;
 const SUBJECTS = ["app", "reference", "blank"];
+const PARTS = ["web", "android", "valibot"];
+
+/** The parts BENCH_PARTS names (a comma list), every part when unset. */
+function chosenParts(value = process.env.BENCH_PARTS) {
+  if (value === undefined || value.trim() === "") return PARTS;
+  const chosen = value.split(",").map((part) => part.trim());
+  const unknown = chosen.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0) {
+    throw new Error(
+      `BENCH_PARTS: no part ${unknown.join(", ")} (parts: ${PARTS.join(", ")})`,
+    );
+  }
+  return chosen;
+}
 
 /** What each subject shows first: its shell, then its first card. */
 const MARKS = {
@@ -383,15 +398,16 @@ async function measureAndroid(dirs) {
 }
 
 module.exports = async function startAndSize() {
+  const parts = chosenParts();
   const dirs = {
     app: root,
     reference: writeYardstick("reference-app"),
     blank: writeYardstick("blank-app"),
   };
   try {
-    await measureWeb(dirs);
-    await measureAndroid(dirs);
-    await measureValibotShare();
+    if (parts.includes("web")) await measureWeb(dirs);
+    if (parts.includes("android")) await measureAndroid(dirs);
+    if (parts.includes("valibot")) await measureValibotShare();
   } finally {
     removeYardsticks();
   }

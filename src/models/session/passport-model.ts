@@ -77,8 +77,13 @@ const INITIAL_STATE: PassportState = {
   expires_in: 0,
 };
 
-// Read once when the app loads.
-const DEVICE_TIME_ZONE = getCalendars()[0]?.timeZone ?? "";
+let deviceTimeZone: string | undefined;
+
+/** The device's time zone, read once, at the first account request: the look-up is slow at start. */
+function getDeviceTimeZone(): string {
+  deviceTimeZone ??= getCalendars()[0]?.timeZone ?? "";
+  return deviceTimeZone;
+}
 
 const MODAL = { showType: ApiShowType.Modal } as const;
 const MODAL_SKIP = {
@@ -143,7 +148,7 @@ export class PassportModel extends Model<PassportState> {
     appSubVersion?: string,
   ): InstallationFields {
     return {
-      timezone: DEVICE_TIME_ZONE,
+      timezone: getDeviceTimeZone(),
       installationId: this.state.notifyDeviceId,
       installationChannel: INSTALLATION_CHANNEL.ALI_YUN,
       installationOS: getInstallationOs(),

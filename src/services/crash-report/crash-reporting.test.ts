@@ -46,6 +46,19 @@ interface Fresh {
   readonly client: typeof Sentry;
 }
 
+/** The build settings the next fresh copy of the module reads. */
+function mockBuild(isDev: boolean, dsn: string, update: RunningUpdate): void {
+  setRunningUpdate(update);
+  jest.doMock("@/config", () => {
+    const actual = jest.requireActual("@/config");
+    return {
+      ...actual,
+      IS_DEV: isDev,
+      settings: { ...actual.settings, sentryDsn: dsn },
+    };
+  });
+}
+
 /**
  * A fresh copy of the module (it starts the client at most once per
  * process) with the given build settings, and the client mock it talks to.
@@ -57,15 +70,7 @@ function loadFresh(
 ): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
-    setRunningUpdate(update);
-    jest.doMock("@/config", () => {
-      const actual = jest.requireActual("@/config");
-      return {
-        ...actual,
-        IS_DEV: isDev,
-        settings: { ...actual.settings, sentryDsn: dsn },
-      };
-    });
+    mockBuild(isDev, dsn, update);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const client: typeof Sentry = require("@sentry/react-native");
     for (const fn of [client.init, client.setTag, client.setUser]) {
@@ -174,6 +179,124 @@ describe("setSentryUserId", () => {
     setSentryUserId(1001);
     emitSessionEnd("refused");
     expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe("in the browser", () => {
+  type ClientLoader = typeof import("./sentry-client");
+
+  interface WebFresh {
+    readonly reporting: CrashReporting;
+    readonly loader: ClientLoader;
+    readonly emitSessionEnd: typeof emitSessionEnd;
+  }
+
+  /**
+   * Runs `test` on a fresh copy of the module with the browser's client
+   * loader (or the given one) and DSN. The client loads later, so all of it
+   * runs in one module registry.
+   */
+  function inBrowser(
+    test: (fresh: WebFresh) => Promise<void>,
+    { dsn = DSN, loader }: { dsn?: string; loader?: ClientLoader } = {},
+  ): Promise<void> {
+    return jest.isolateModulesAsync(async () => {
+      mockBuild(false, dsn, EMBEDDED);
+      jest.doMock(
+        "./sentry-client",
+        () => loader ?? jest.requireActual("./sentry-client.web"),
+      );
+      for (const fn of [Sentry.init, Sentry.setTag, Sentry.setUser]) {
+        jest.mocked(fn).mockClear();
+      }
+      await test({
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        reporting: require("./index"),
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        loader: require("./sentry-client"),
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        emitSessionEnd: require("@/models/session-end").emitSessionEnd,
+      });
+    });
+  }
+
+  /** Lets the client's load and what waits on it run. */
+  function settle(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
+  }
+
+  afterEach(() => {
+    jest.dontMock("./sentry-client");
+  });
+
+  it("loads the client only when reporting starts, with the user kept until then", () =>
+    inBrowser(async ({ reporting, loader }) => {
+      reporting.setSentryUserId(1001);
+      await settle();
+      expect(loader.loadedSentry()).toBeUndefined();
+      expect(Sentry.setUser).not.toHaveBeenCalled();
+
+      reporting.initSentry();
+      reporting.initSentry();
+      await settle();
+      expect(loader.loadedSentry()).toBeDefined();
+      expect(Sentry.init).toHaveBeenCalledTimes(1);
+      expect(Sentry.init).toHaveBeenCalledWith(
+        expect.objectContaining({ dsn: DSN }),
+      );
+      expect(Sentry.setTag).toHaveBeenCalledWith(
+        SCRIPT_VERSION_TAG,
+        SCRIPT_VERSION,
+      );
+      expect(Sentry.setUser).toHaveBeenCalledWith({ id: "1001" });
+
+      // Once loaded, the user goes straight to the client.
+      reporting.setSentryUserId(1002);
+      expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: "1002" });
+    }));
+
+  it("never loads the client without a DSN", () =>
+    inBrowser(
+      async ({ reporting, loader }) => {
+        reporting.setSentryUserId(1001);
+        reporting.initSentry();
+        await settle();
+        expect(loader.loadedSentry()).toBeUndefined();
+        expect(Sentry.init).not.toHaveBeenCalled();
+      },
+      { dsn: "" },
+    ));
+
+  it("starts without the user of a session that ended before", () =>
+    inBrowser(async ({ reporting, emitSessionEnd: endSession }) => {
+      reporting.setSentryUserId(1001);
+      endSession("logout");
+      reporting.initSentry();
+      await settle();
+      expect(Sentry.init).toHaveBeenCalledTimes(1);
+      expect(Sentry.setUser).not.toHaveBeenCalled();
+    }));
+
+  it("warns when the client fails to load, and may start again", () => {
+    const loadSentry = jest
+      .fn<Promise<never>, []>()
+      .mockRejectedValue(new Error("chunk failed to load"));
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    return inBrowser(
+      async ({ reporting }) => {
+        reporting.initSentry();
+        await settle();
+        expect(warn).toHaveBeenCalledWith(
+          "crash reporting did not start",
+          "chunk failed to load",
+        );
+        reporting.initSentry();
+        await settle();
+        expect(loadSentry).toHaveBeenCalledTimes(2);
+        expect(Sentry.init).not.toHaveBeenCalled();
+      },
+      { loader: { loadedSentry: () => undefined, loadSentry } },
+    ).finally(() => warn.mockRestore());
   });
 });
 

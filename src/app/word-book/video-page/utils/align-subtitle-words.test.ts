@@ -331,6 +331,29 @@ describe("alignSubtitleWords", () => {
       "roll",
     ];
 
+    it("on a long sentence with capitals past its 30th word", () => {
+      // Every word at its place up to the 37th, which a phrase with the
+      // 36th ("Word35") gives.
+      const tokens = Array.from({ length: 40 }, (_, t) =>
+        t % 7 === 0 ? `Word${t}` : `word${t % 5}`,
+      );
+      tokens[36] = "Zed";
+      const content = tokens.join(" ");
+      const timed = makeTimedWords([
+        ...tokens.slice(0, 36),
+        "word35 zed",
+        ...tokens.slice(37),
+      ]);
+      const entries = describeEntries(
+        alignSubtitleWords(content, timed, counter()),
+        timed,
+      );
+      expect(entries[36]).toBe("W36");
+      expect(entries).toEqual(
+        describeEntries(reference(content, timed, counter()), timed),
+      );
+    });
+
     it.each([
       ["short", 1, 14],
       // Long enough for the counts and look-ups to go through maps.

@@ -2,8 +2,6 @@
 // subtitle view can light up, open and select words by their word index.
 // Pure: no react-native import, so the benchmarks load it as it is.
 
-import { stringIsNumber } from "./word-selectable-utils";
-
 /** The part of a timed word that the alignment reads. */
 export interface TimedWord {
   readonly id: number;
@@ -74,6 +72,31 @@ function isWhitespaceCode(code: number): boolean {
 }
 
 /**
+ * What cleaning does with a character, as bits (kept, kept in upper case,
+ * whitespace, or none: removed); one table look-up for those below 128.
+ */
+const REMOVED = 0;
+const KEPT = 1;
+const BLANK = 2;
+const UPPER = KEPT | 4;
+const ASCII_CLASS = new Uint8Array(128);
+for (let code = 0; code < 128; code += 1) {
+  ASCII_CLASS[code] = isWhitespaceCode(code)
+    ? BLANK
+    : code >= 65 && code <= 90
+      ? UPPER
+      : isKeptCode(code)
+        ? KEPT
+        : REMOVED;
+}
+
+/** The class of any character: above 127 none is kept. */
+function classOf(code: number): number {
+  if (code < 128) return ASCII_CLASS[code];
+  return isWhitespaceCode(code) ? BLANK : REMOVED;
+}
+
+/**
  * The word without what is not a word character, whitespace, apostrophe or
  * hyphen: 'don't,' -> "don't", '...' -> "".
  */
@@ -109,29 +132,6 @@ export function containsWholeWord(text: string, needle: string): boolean {
   return false;
 }
 
-/** The text in lower case; most words already are, and skip the copy. */
-function lowerCase(text: string): string {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if ((code >= 65 && code <= 90) || code >= 128) return text.toLowerCase();
-  }
-  return text;
-}
-
-/** The text word at q in lower case, lowered on first use. */
-function lowerAt(
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
-  q: number,
-): string {
-  let word = lower[q];
-  if (word === undefined) {
-    word = lowerCase(cleaned[q]);
-    lower[q] = word;
-  }
-  return word;
-}
-
 /** Above this many words, look-ups go through maps instead of scans. */
 const SCAN_LIMIT = 24;
 
@@ -142,13 +142,12 @@ const SCAN_LIMIT = 24;
  */
 function phraseFits(
   phrase: string,
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
+  lower: readonly string[],
   i: number,
 ): boolean {
   const low = Math.max(0, i - WINDOW_REACH);
-  const high = Math.min(cleaned.length - 1, i + WINDOW_REACH);
-  const word = lowerAt(lower, cleaned, i);
+  const high = Math.min(lower.length - 1, i + WINDOW_REACH);
+  const word = lower[i];
   if (word !== "") {
     // The word lies inside the phrase: try each place it takes there.
     for (let from = 0, t = 0; ; t += 1) {
@@ -157,7 +156,7 @@ function phraseFits(
       if (
         to - from === word.length &&
         phrase.startsWith(word, from) &&
-        phraseEnd(phrase, lower, cleaned, i - t, low, high) >= 0
+        phraseEnd(phrase, lower, i - t, low, high) >= 0
       ) {
         return true;
       }
@@ -168,11 +167,11 @@ function phraseFits(
   // A word cleaned away entirely may also stand beside the phrase: the window
   // then trims to the phrase when every word in between is empty too.
   for (let start = low; start <= high; start += 1) {
-    const end = phraseEnd(phrase, lower, cleaned, start, low, high);
+    const end = phraseEnd(phrase, lower, start, low, high);
     if (end < 0) continue;
     let q = i < start ? i : end + 1;
     const stop = i < start ? start : i + 1;
-    while (q < stop && cleaned[q] === "") q += 1;
+    while (q < stop && lower[q] === "") q += 1;
     if (q >= stop) return true;
   }
   return false;
@@ -184,15 +183,14 @@ function phraseFits(
  */
 function phraseEnd(
   phrase: string,
-  lower: (string | undefined)[],
-  cleaned: readonly string[],
+  lower: readonly string[],
   start: number,
   low: number,
   high: number,
 ): number {
   if (start < low) return -1;
   for (let q = start, at = 0; q <= high; q += 1) {
-    const word = lowerAt(lower, cleaned, q);
+    const word = lower[q];
     if (!phrase.startsWith(word, at)) return -1;
     at += word.length;
     if (at === phrase.length) return q;
@@ -215,51 +213,93 @@ export function alignSubtitleWords<W extends TimedWord>(
 ): AlignedWord<W>[] {
   const timed: readonly W[] = words ?? [];
   const text = content ?? "";
-  // One pass over the characters cuts the text at runs of whitespace, cleans
-  // each word and runs the positional pass; a placeholder (no id) is left
-  // undefined. It runs for every sentence, so it keeps allocations down.
-  const cleaned: string[] = [];
-  const entries: (AlignedWord<W> | undefined)[] = [];
-  let repairs = false;
   const length = text.length;
+  // Most sentences need no repair: while each word, cleaned, is the timed
+  // word at its place, it is compared where it stands and nothing is copied.
   let at = 0;
+  let matched = 0;
+  // Bit w: the w-th word has an upper-case letter (words from the 31st on
+  // share the last bit: lowering a word in lower case changes nothing).
+  let upperWords = 0;
+  for (;;) {
+    while (at < length && classOf(text.charCodeAt(at)) === BLANK) at += 1;
+    if (at >= length) return timed.slice(0, matched);
+    if (matched >= timed.length || !timed[matched].id) break;
+    const expected = timed[matched].word;
+    const start = at;
+    let p = 0;
+    let seen = 0;
+    for (; at < length; at += 1) {
+      const code = text.charCodeAt(at);
+      const kind = classOf(code);
+      if (kind & KEPT) {
+        // Past its end, charCodeAt gives NaN, which equals nothing.
+        if (expected.charCodeAt(p) !== code) break;
+        p += 1;
+        seen |= kind;
+      } else if (kind === BLANK) break;
+    }
+    if (
+      p !== expected.length ||
+      (at < length && classOf(text.charCodeAt(at)) !== BLANK)
+    ) {
+      at = start;
+      break;
+    }
+    if (seen === UPPER) upperWords |= 1 << Math.min(matched, 30);
+    matched += 1;
+  }
+  // From the first word that differs, one pass over the characters cuts the
+  // text at runs of whitespace, cleans each word (and lowers its case) and
+  // runs the positional pass; a placeholder (no id) is left undefined.
+  const cleaned: string[] = [];
+  const lower: string[] = [];
+  const entries: (AlignedWord<W> | undefined)[] = [];
+  for (let i = 0; i < matched; i += 1) {
+    const { word } = timed[i];
+    cleaned.push(word);
+    lower.push(upperWords & (1 << Math.min(i, 30)) ? word.toLowerCase() : word);
+    entries.push(timed[i]);
+  }
+  let repairs = false;
   while (at < length) {
-    if (isWhitespaceCode(text.charCodeAt(at))) {
+    if (classOf(text.charCodeAt(at)) === BLANK) {
       at += 1;
       continue;
     }
     const start = at;
     let removed: string | undefined;
     let keptFrom = start;
+    let seen = 0;
     for (; at < length; at += 1) {
-      const code = text.charCodeAt(at);
-      // Letters first: they are most of the text.
-      if ((code >= 97 && code <= 122) || (code >= 65 && code <= 90)) continue;
-      if (isKeptCode(code)) continue;
-      if (isWhitespaceCode(code)) break;
+      const kind = classOf(text.charCodeAt(at));
+      if (kind & KEPT) {
+        seen |= kind;
+        continue;
+      }
+      if (kind === BLANK) break;
       removed = (removed ?? "") + text.slice(keptFrom, at);
       keptFrom = at + 1;
     }
     const candidate =
       cleaned.length < timed.length ? timed[cleaned.length] : undefined;
     let word: string;
-    if (removed === undefined) {
+    if (
+      removed === undefined &&
+      candidate !== undefined &&
+      candidate.word.length === at - start &&
+      text.startsWith(candidate.word, start)
+    ) {
       // A word that needed no cleaning is compared where it stands.
-      if (
-        candidate !== undefined &&
-        candidate.word.length === at - start &&
-        text.startsWith(candidate.word, start)
-      ) {
-        cleaned.push(candidate.word);
-        entries.push(candidate);
-        if (!candidate.id) repairs = true;
-        continue;
-      }
-      word = text.slice(start, at);
+      word = candidate.word;
     } else {
-      word = removed + text.slice(keptFrom, at);
+      word =
+        removed === undefined
+          ? text.slice(start, at)
+          : removed + text.slice(keptFrom, at);
     }
     cleaned.push(word);
+    lower.push(seen === UPPER ? word.toLowerCase() : word);
     if (candidate !== undefined && candidate.word === word) {
       entries.push(candidate);
       if (!candidate.id) repairs = true;
@@ -268,7 +308,7 @@ export function alignSubtitleWords<W extends TimedWord>(
       repairs = true;
     }
   }
-  if (repairs) repair(entries, cleaned, timed, randomId);
+  if (repairs) repair(entries, cleaned, lower, timed, randomId);
   return entries as AlignedWord<W>[];
 }
 
@@ -279,6 +319,7 @@ export function alignSubtitleWords<W extends TimedWord>(
 function repair<W extends TimedWord>(
   entries: (AlignedWord<W> | undefined)[],
   cleaned: readonly string[],
+  lower: readonly string[],
   timed: readonly W[],
   randomId: RandomId,
 ): void {
@@ -290,18 +331,23 @@ function repair<W extends TimedWord>(
   // with a blank can.
   let phrases: number[] | undefined;
   for (let j = 0; j < m; j += 1) {
+    // A timed word the text has at its place has only kept ASCII
+    // characters: its form is the text word in lower case.
+    if (j < n && entries[j] === timed[j]) {
+      timedLower.push(lower[j]);
+      continue;
+    }
     const { word } = timed[j];
     const key = comparedForm(word);
     timedLower.push(key);
-    if (key.indexOf(" ") >= 0 && word.trim() === word) (phrases ??= []).push(j);
+    if (key.indexOf(" ") >= 0 && isTrimmed(word)) (phrases ??= []).push(j);
   }
-  // Lower-cased text words, filled in as the repairs reach them.
-  const lower: (string | undefined)[] = new Array(n);
   // The lower-cased word of each entry decided so far (all before i are final).
   const decided: string[] = [];
   // Long sentences count and look up through maps; short ones scan.
-  const counts = n > SCAN_LIMIT ? new Map<string, number>() : undefined;
-  const positions = m > SCAN_LIMIT ? positionsOf(timedLower) : undefined;
+  const long = n > SCAN_LIMIT || m > SCAN_LIMIT;
+  const counts = long ? new Map<string, number>() : undefined;
+  const positions = long ? positionsOf(timedLower) : undefined;
 
   for (let i = 0; i < n; i += 1) {
     const current = entries[i];
@@ -309,28 +355,39 @@ function repair<W extends TimedWord>(
     if (current !== undefined && current.id) {
       key = timedLower[i];
     } else {
-      const word = lowerAt(lower, cleaned, i);
-      // The k-th word like this one (itself included) takes the k-th timed word like it.
-      let k = 1;
-      if (counts) k += counts.get(word) ?? 0;
-      else for (let j = 0; j < i; j += 1) if (decided[j] === word) k += 1;
+      const word = lower[i];
+      const size = word.length;
+      // The k-th word like this one (itself included) takes the k-th timed
+      // word like it. Lengths are compared first: most words differ in
+      // length, and comparing them costs no call.
       let at = -1;
-      if (positions) {
+      if (positions && counts) {
         const list = positions.get(word);
+        const k = 1 + (counts.get(word) ?? 0);
         if (list !== undefined && list.length >= k) at = list[k - 1];
       } else {
-        for (let j = 0, found = 0; j < m; j += 1) {
-          if (timedLower[j] === word && (found += 1) === k) {
-            at = j;
-            break;
+        // The first timed word like it; only then is counting worth it.
+        let j = 0;
+        while (j < m && !sameWord(timedLower[j], word, size)) j += 1;
+        if (j < m) {
+          let k = 1;
+          for (let q = 0; q < i; q += 1) {
+            if (sameWord(decided[q], word, size)) k += 1;
           }
+          let found = 1;
+          while (found < k && j < m - 1) {
+            j += 1;
+            if (sameWord(timedLower[j], word, size)) found += 1;
+          }
+          if (found === k) at = j;
         }
       }
       if (at < 0 && phrases !== undefined) {
         for (const j of phrases) {
+          // The cheap test first.
           if (
-            phraseFits(timedLower[j], lower, cleaned, i) &&
-            containsWholeWord(timedLower[j], word)
+            containsWholeWord(timedLower[j], word) &&
+            phraseFits(timedLower[j], lower, i)
           ) {
             at = j;
             break;
@@ -357,16 +414,50 @@ function repair<W extends TimedWord>(
   }
 }
 
-const DIGIT = /[0-9]/;
+/** Whether two words of one case are the same; `size` is the length of `word`. */
+function sameWord(other: string, word: string, size: number): boolean {
+  return other.length === size && other === word;
+}
+
+/** Whether trimming leaves the word as it is (what trim removes is "\s"). */
+function isTrimmed(word: string): boolean {
+  return (
+    word.length === 0 ||
+    (!isWhitespaceCode(word.charCodeAt(0)) &&
+      !isWhitespaceCode(word.charCodeAt(word.length - 1)))
+  );
+}
 
 /**
  * How a timed word is compared with the text's cleaned words: in lower case,
  * and a number ("1,000") in its cleaned form ("1000"), since cleaning takes
  * the separators out of the text's own number and it would never match.
+ * A number has a digit and, besides whitespace and what cleaning removes,
+ * nothing but digits. One pass over the characters; most words are already
+ * in their form and are not copied.
  */
 export function comparedForm(word: string): string {
-  if (DIGIT.test(word) && stringIsNumber(word)) return cleanWord(word);
-  return word.toLowerCase();
+  let digits = false;
+  let other = false;
+  let lowering = false;
+  let removed = false;
+  for (let at = 0; at < word.length; at += 1) {
+    const code = word.charCodeAt(at);
+    if (code >= 48 && code <= 57) digits = true;
+    else if (code >= 128) {
+      // Above 127 nothing is kept, but lower case may change it.
+      lowering = true;
+      if (!isWhitespaceCode(code)) removed = true;
+    } else {
+      const kind = ASCII_CLASS[code];
+      if (kind & KEPT) {
+        other = true;
+        if (kind === UPPER) lowering = true;
+      } else if (kind === REMOVED) removed = true;
+    }
+  }
+  if (digits && !other) return removed ? cleanWord(word) : word;
+  return lowering ? word.toLowerCase() : word;
 }
 
 /** Lower-cased timed word -> its positions, in order. */
