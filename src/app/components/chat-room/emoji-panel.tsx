@@ -33,9 +33,12 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
   const [height] = useState(() => new Animated.Value(0));
   // The recent row keeps the order it had when the panel opened or closed.
   const [recent, setRecent] = useState<readonly string[]>([]);
+  // The grid is drawn from the first opening on: most visits never open it.
+  const [opened, setOpened] = useState(visible);
 
   useEffect(() => {
     setRecent([...recentEmojiListRef.current]);
+    if (visible) setOpened(true);
     const animation = Animated.timing(height, {
       toValue: visible ? toSceneScale(EMOJI_PANEL_HEIGHT) : 0,
       duration: visible ? EMOJI_PANEL_OPEN_MS : EMOJI_PANEL_CLOSE_MS,
@@ -70,7 +73,7 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        {recent.length > 0 ? (
+        {opened && recent.length > 0 ? (
           <>
             <Text style={[styles.title, titleFont]}>{message.recentEmoji}</Text>
             <View style={styles.row}>
@@ -80,12 +83,16 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
             </View>
           </>
         ) : null}
-        <Text style={[styles.title, titleFont]}>{message.allEmoji}</Text>
-        <View style={styles.grid}>
-          {EMOJI_LIST.map((emoji) => (
-            <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
-          ))}
-        </View>
+        {opened ? (
+          <>
+            <Text style={[styles.title, titleFont]}>{message.allEmoji}</Text>
+            <View style={styles.grid}>
+              {EMOJI_LIST.map((emoji) => (
+                <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
+              ))}
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     </Animated.View>
   );

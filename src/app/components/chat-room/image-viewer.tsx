@@ -60,6 +60,7 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
         <Text style={styles.position}>{`${index + 1}/${data.length}`}</Text>
       </View>
       <FlatList
+        testID="image-viewer-pages"
         style={styles.pages}
         data={data}
         horizontal

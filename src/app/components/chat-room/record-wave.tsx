@@ -61,6 +61,7 @@ export function RecordWave() {
       {bars.map((height, index) => (
         <View
           key={index}
+          testID={`record-wave-bar-${index}`}
           style={[styles.bar, { height: toSceneScale(height) }]}
         />
       ))}
