@@ -144,7 +144,7 @@ describe("playing", () => {
     await settle();
     fireEvent.press(bubbles()[0]);
     const sound = fakeAudio.last();
-    sound.finishLoad(4);
+    act(() => sound.finishLoad(4));
     await settle();
     return { ...list, sound };
   }
@@ -169,7 +169,7 @@ describe("playing", () => {
     fireEvent.press(bubbles()[1]);
     const second = fakeAudio.last();
     expect(first.removed).toBe(true);
-    second.finishLoad(5);
+    act(() => second.finishLoad(5));
     await settle();
     advance(WAVE_FRAME_MS);
     expect(frameOf(bubbles()[0])).toBe("audio-wave-0");

@@ -278,7 +278,7 @@ describe("message list", () => {
     await settle();
     fireEvent.press(screen.getByTestId("audio-message"));
     const sound = fakeAudio.last();
-    sound.finishLoad(3);
+    act(() => sound.finishLoad(3));
     await settle();
     unmount();
     expect(sound.removed).toBe(true);
@@ -299,7 +299,7 @@ describe("gallery", () => {
     renderRoom({
       messages: [pictures[0], chat(), pictures[1], pictures[2], pictures[3]],
     });
-    fireEvent.press(screen.getAllByRole("imagebutton", { name: "照片" })[2]);
+    fireEvent.press(screen.getAllByRole("button", { name: "照片" })[2]);
     advance();
   }
 
@@ -335,7 +335,7 @@ describe("gallery", () => {
     advance();
     expect(screen.queryByTestId("image-viewer")).toBeNull();
 
-    fireEvent.press(screen.getAllByRole("imagebutton", { name: "照片" })[0]);
+    fireEvent.press(screen.getAllByRole("button", { name: "照片" })[0]);
     advance();
     expect(screen.getByText("1/4")).toBeTruthy();
     act(() => {

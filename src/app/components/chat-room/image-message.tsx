@@ -30,7 +30,7 @@ export function ImageMessage({ data, onPress }: ImageMessageProps) {
       <Pressable
         style={styles.bubble}
         onPress={press}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={message.imageType}
       >
         <Image

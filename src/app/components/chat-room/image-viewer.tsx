@@ -38,6 +38,8 @@ export function imageAddressOf(message: ChatMessage): string {
 export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
   const { message } = useStrings();
   const [index, setIndex] = useState(initialIndex);
+  // Pages take the list's height, which is known once it is laid out.
+  const [pageHeight, setPageHeight] = useState(0);
   useHardwareBackPress(() => {
     onClose();
     return true;
@@ -62,7 +64,9 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
       <FlatList
         testID="image-viewer-pages"
         style={styles.pages}
+        onLayout={({ nativeEvent }) => setPageHeight(nativeEvent.layout.height)}
         data={data}
+        extraData={pageHeight}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -79,7 +83,7 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
         scrollEventThrottle={100}
         renderItem={({ item }) => (
           <Pressable
-            style={page}
+            style={{ width: PAGE_WIDTH, height: pageHeight }}
             accessibilityRole="button"
             accessibilityLabel={message.closeGallery}
             onPress={onClose}
@@ -95,8 +99,6 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
     </View>
   );
 }
-
-const page = { width: PAGE_WIDTH, height: "100%" } as const;
 
 const styles = createStyle({
   screen: {

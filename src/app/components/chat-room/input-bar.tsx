@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
-import { View } from "react-native";
+import { Platform, View } from "react-native";
 
 import { appEventEmitter } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
@@ -121,6 +121,8 @@ export function InputBar({
               onChangeText={setText}
               onFocus={onFocus}
               multiline
+              // A browser's text area starts two rows high; the phone's grows from one.
+              {...Platform.select({ web: { numberOfLines: 1 } })}
               returnKeyType="next"
               placeholder={message.inputPlaceholder}
               placeholderTextColor={theme.text_color_weak}

@@ -27,7 +27,7 @@ it.each(["onLoadEnd", "onError"] as const)(
       handler({});
     });
     expect(cover()).toBeNull();
-    fireEvent.press(screen.getByRole("imagebutton", { name: "照片" }));
+    fireEvent.press(screen.getByRole("button", { name: "照片" }));
     expect(onPress).toHaveBeenCalled();
   },
 );

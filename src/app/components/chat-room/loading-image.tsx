@@ -33,7 +33,7 @@ export function LoadingImage({
       style={[styles.box, style]}
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole={onPress ? "imagebutton" : "image"}
+      accessibilityRole={onPress ? "button" : "image"}
       accessibilityLabel={accessibilityLabel}
     >
       <Image
