@@ -12,6 +12,7 @@ import { toSceneScale } from "@/utils/scale";
 import type { AudioPlayer } from "../audio-player";
 import { Text } from "../text";
 import { theme } from "../theme";
+import { bubbleStyles } from "./bubble-styles";
 import { isFileRecord, type ChatMessage } from "./constants";
 
 /** The wave pictures by frame: 0 and 3 the full wave, 1 and 2 the partial ones. */
@@ -165,7 +166,7 @@ export function AudioMessage({
     <Pressable
       style={[
         styles.bubble,
-        messageFromCustomer ? styles.own : styles.service,
+        messageFromCustomer ? bubbleStyles.own : bubbleStyles.service,
         { width: toSceneScale(voiceBubbleWidth(seconds)) },
       ]}
       disabled={path === undefined}
@@ -197,20 +198,6 @@ const styles = createStyle({
     maxWidth: 260,
     paddingHorizontal: 12,
     justifyContent: "center",
-  },
-  own: {
-    backgroundColor: "#BAEAFF",
-    borderTopRightRadius: 4,
-    borderTopLeftRadius: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
-  service: {
-    backgroundColor: theme.fill_base,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
   },
   content: {
     flexDirection: "row",

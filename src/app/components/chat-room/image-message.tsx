@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { ActivityIndicator, Pressable, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -66,11 +66,7 @@ const styles = createStyle({
   },
   picture: { width: "100%", height: "100%" },
   sending: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0, 0, 0, 0.5)",
     ext: ["center"],
   },

@@ -5,6 +5,7 @@ import {
   FlatList,
   Platform,
   Pressable,
+  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -102,11 +103,7 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
 
 const styles = createStyle({
   screen: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     backgroundColor: "rgba(0, 0, 0, 0.99)",
   },

@@ -112,3 +112,19 @@ export function readPreviewMessage(message: string): LinkPreviewInfo {
       firstWhere(links, "rel", "shortcut icon", "href"),
   };
 }
+
+/** Hands one message of the page to the view's outcome: its preview, or a failure for a text that is not JSON. */
+export function answerPreviewMessage(
+  message: string,
+  onSuccess: (info: LinkPreviewInfo) => void,
+  onError: () => void,
+): void {
+  let info: LinkPreviewInfo;
+  try {
+    info = readPreviewMessage(message);
+  } catch {
+    onError();
+    return;
+  }
+  onSuccess(info);
+}

@@ -4,11 +4,11 @@ import { WebView, type WebViewMessageEvent } from "react-native-webview";
 import { createStyle } from "@/utils/create-style";
 
 import {
+  answerPreviewMessage,
   collectingScript,
   DEFAULT_TAG_NAMES,
   POST_MESSAGE_BRIDGE,
   PREVIEW_COLLECT_DELAY_MS,
-  readPreviewMessage,
   type LinkPreviewInfo,
 } from "./link-preview-info";
 
@@ -42,16 +42,8 @@ export function LinkPreviewWebView({
     }, PREVIEW_COLLECT_DELAY_MS);
   };
 
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    let info: LinkPreviewInfo;
-    try {
-      info = readPreviewMessage(nativeEvent.data);
-    } catch {
-      onError();
-      return;
-    }
-    onSuccess(info);
-  };
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
+    answerPreviewMessage(nativeEvent.data, onSuccess, onError);
 
   return (
     <WebView

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
 
 import {
+  answerPreviewMessage,
   collectingScript,
   DEFAULT_TAG_NAMES,
   POST_MESSAGE_BRIDGE,
   PREVIEW_COLLECT_DELAY_MS,
-  readPreviewMessage,
 } from "./link-preview-info";
 import type { LinkPreviewWebViewProps } from "./link-preview-web-view";
 
@@ -47,11 +47,11 @@ export function LinkPreviewWebView({
   useEffect(() => {
     const hear = (message: unknown) => {
       if (typeof message !== "string") return;
-      try {
-        latest.current.onSuccess(readPreviewMessage(message));
-      } catch {
-        latest.current.onError();
-      }
+      answerPreviewMessage(
+        message,
+        (info) => latest.current.onSuccess(info),
+        () => latest.current.onError(),
+      );
     };
     const onFrameMessage = (event: MessageEvent) => {
       if (event.source === frame.current?.contentWindow) hear(event.data);

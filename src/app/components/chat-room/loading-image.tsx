@@ -3,6 +3,7 @@ import { useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
@@ -56,11 +57,7 @@ const styles = createStyle({
   box: { overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
   cover: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "#efefef",
     ext: ["center"],
   },

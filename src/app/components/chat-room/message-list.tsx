@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, View } from "react-native";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+} from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
 import type { UserInfo } from "@/models/user/user-model";
@@ -153,11 +159,7 @@ const styles = createStyle({
   },
   more: { paddingVertical: 12 },
   cover: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "transparent",
   },
 });

@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
 import { isiPhoneX } from "@/utils";
@@ -68,11 +68,7 @@ export function confirmPhoto(uri: string, onConfirm: () => void): void {
 
 const styles = createStyle({
   screen: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     backgroundColor: "#111111",
   },

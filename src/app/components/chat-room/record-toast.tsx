@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { appEventEmitter } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
@@ -90,11 +90,7 @@ export function RecordToast({
 
 const styles = createStyle({
   layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     ext: ["center"],
   },
@@ -122,11 +118,7 @@ const styles = createStyle({
     textAlign: "center",
   },
   warn: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "#FF4D4F",
     ext: ["center"],
   },

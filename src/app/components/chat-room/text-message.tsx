@@ -11,6 +11,7 @@ import { nativeLog } from "@/utils/native-log";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { Toast } from "../toast";
+import { bubbleStyles } from "./bubble-styles";
 import type { ChatMessage } from "./constants";
 import { emojify } from "./emoji";
 import { LinkPreview } from "./link-preview";
@@ -64,7 +65,9 @@ export function TextMessage({ data, onPress }: TextMessageProps) {
   };
 
   return (
-    <View style={[styles.bubble, own ? styles.own : styles.service]}>
+    <View
+      style={[styles.bubble, own ? bubbleStyles.own : bubbleStyles.service]}
+    >
       <Text
         style={styles.text}
         onPress={link === undefined ? undefined : () => onPress(link)}
@@ -119,20 +122,6 @@ function PreviewCard({ info }: { info: LinkPreviewInfo }) {
 
 const styles = createStyle({
   bubble: { maxWidth: 260, paddingHorizontal: 12, paddingVertical: 12 },
-  own: {
-    backgroundColor: "#BAEAFF",
-    borderTopRightRadius: 4,
-    borderTopLeftRadius: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
-  service: {
-    backgroundColor: theme.fill_base,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
   text: { fontSize: 16, lineHeight: 22, color: theme.text_color_strong },
   link: { color: "#0089FF", textDecorationLine: "underline" },
   card: {

@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { ActivityIndicator, Pressable, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -74,7 +74,7 @@ const styles = createStyle({
     backgroundColor: "#EBFAFF",
     ext: ["center"],
   },
-  snapshot: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  snapshot: StyleSheet.absoluteFill,
   play: {
     width: 48,
     height: 48,
