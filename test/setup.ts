@@ -3,6 +3,7 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 import axios from "axios";
 
 import { resetBackHandler } from "./back-handler";
+import { resetFakeClipboard } from "./fake-clipboard";
 import { resetFakeAudio } from "./fake-expo-audio";
 import { resetFakeVideo } from "./fake-expo-video";
 import { resetFakeIap } from "./fake-expo-iap";
@@ -105,6 +106,11 @@ jest.mock("react-native-permissions", () =>
   require("react-native-permissions/mock"),
 );
 
+jest.mock("expo-clipboard", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./fake-clipboard").clipboardMock;
+});
+
 jest.mock("expo-image-picker", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require("./fake-image-picker").imagePickerMock;
@@ -140,6 +146,7 @@ afterEach(() => {
   resetFakeFileSystem();
   resetFakeNetInfo();
   resetFakeIap();
+  resetFakeClipboard();
 });
 
 // Every axios client answers from the fake learning service; no test reaches the network.

@@ -26,6 +26,11 @@ export const settings = {
     "https://asr.tovik.example",
   ),
   webHost: read(process.env.EXPO_PUBLIC_WEB_HOST, "https://www.tovik.example"),
+  /** The host of the maker's WeChat pages (chat links, posters). */
+  weChatPageHost: read(
+    process.env.EXPO_PUBLIC_WE_CHAT_PAGE_HOST,
+    "https://wx.tovik.example",
+  ),
   courseWebHost: read(
     process.env.EXPO_PUBLIC_COURSE_WEB_HOST,
     "https://course.tovik.example",

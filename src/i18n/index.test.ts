@@ -49,7 +49,7 @@ const GROUPS: [string, number][] = [
   ["date", 4],
   ["video", 14],
   ["systemPermission", 20],
-  ["message", 18],
+  ["message", 28],
   ["loginAgreementModal", 7],
   ["homeAgreementModal", 16],
   ["pay", 7],
@@ -110,8 +110,8 @@ describe("dictionaries", () => {
   });
 
   // Keys the app added to the listed 312: the replay labels, the failed
-  // update check, an unconfirmed payment, the failed cache clearing, and
-  // names of picture buttons for screen readers.
+  // update check, an unconfirmed payment, the failed cache clearing, the
+  // chat's send button, and names of picture buttons for screen readers.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
@@ -123,6 +123,16 @@ describe("dictionaries", () => {
     "pay.unconfirmed",
     "pay.share",
     "setting.clearCacheFail",
+    "message.send",
+    "message.voiceInput",
+    "message.keyboardInput",
+    "message.emojiInput",
+    "message.moreInput",
+    "message.closeMore",
+    "message.album",
+    "message.camera",
+    "message.closePanels",
+    "message.closeGallery",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {

@@ -32,6 +32,7 @@ describe("componentKit", () => {
     "VideoPlayerDirection",
     "DropdownList",
     "DropdownSelect",
+    "ChatRoom",
   ])("exports %s", (name) => {
     expect(componentKit[name]).toBeDefined();
   });

@@ -160,6 +160,24 @@ export {
   type SeriesItem,
 } from "./modal-video";
 export {
+  CHAT_EVENT,
+  CHAT_MESSAGE_STATUS,
+  CHAT_SOURCE,
+  CHAT_TYPES,
+  ChatRoom,
+  createRequestId,
+  formatChatRenderInfo,
+  formatSendMessage,
+  formatTimestamp,
+  type ChatMessage,
+  type ChatMessageStatus,
+  type ChatRenderInfo,
+  type ChatRoomProps,
+  type ChatType,
+  type LocalFileRecord,
+  type OutgoingMessage,
+} from "./chat-room";
+export {
   DropdownList,
   DropdownSelect,
   type DropdownItem,

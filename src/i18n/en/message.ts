@@ -24,4 +24,14 @@ export const message: DictionaryShape<typeof zh> = {
   purchaseConsultation: "Purchase Consultation",
   deniedPurchaseTips:
     "Our product cannot be purchased in this region. Please log in again.",
+  send: "Send",
+  voiceInput: "Voice input",
+  keyboardInput: "Keyboard",
+  emojiInput: "Emoji",
+  moreInput: "More",
+  closeMore: "Close",
+  album: "Album",
+  camera: "Camera",
+  closePanels: "Close keyboard and panels",
+  closeGallery: "Close picture",
 };

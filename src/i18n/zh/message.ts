@@ -20,4 +20,15 @@ export const message = {
   soundType: "语音",
   purchaseConsultation: "购买咨询",
   deniedPurchaseTips: "当前地区无法购买本产品，请重新进入。",
+  // Names of the chat's picture buttons for screen readers, and its send button.
+  send: "发送",
+  voiceInput: "语音输入",
+  keyboardInput: "键盘输入",
+  emojiInput: "表情",
+  moreInput: "更多",
+  closeMore: "收起",
+  album: "相册",
+  camera: "拍摄",
+  closePanels: "收起键盘和面板",
+  closeGallery: "关闭图片",
 };

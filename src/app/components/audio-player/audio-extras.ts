@@ -4,21 +4,12 @@ import {
   fullPathForFilename,
   getWriteAblePath,
 } from "@/native/cocos-controller";
-import { defineNativeModule } from "@/native/native-module";
+import { reverseAudio } from "@/native/device-mgr-controller";
 import { isUsePlay2d } from "@/utils/play2d-setting";
-
-interface DeviceMgrControllerModule {
-  ReverseAudio(flag: boolean): void;
-}
-
-const DeviceMgrController = defineNativeModule<DeviceMgrControllerModule>(
-  "DeviceMgrController",
-);
 
 /** Reverses the native engine's audio; only while the engine plays. */
 export function setReverseAudio(flag: boolean): void {
-  const reverse = DeviceMgrController.method("ReverseAudio");
-  if (reverse && isUsePlay2d()) reverse(flag);
+  if (isUsePlay2d()) reverseAudio(flag);
 }
 
 /**

@@ -10,9 +10,14 @@ export {
   type Gender,
 } from "./gender";
 export {
+  launchCamera,
+  launchImageLibrary,
   showImagePicker,
+  showImagePickerSheet,
   type ImagePickerCallback,
+  type ImagePickerCustomButton,
   type ImagePickerOptions,
   type ImagePickerResponse,
+  type LaunchOptions,
 } from "./show-image-picker";
 export { uploadAvatar } from "./upload-avatar";

@@ -1,0 +1,114 @@
+import { useEffect, useState, type RefObject } from "react";
+import { Animated, Easing, ScrollView, View } from "react-native";
+
+import { appEventEmitter } from "@/constants/app-events";
+import { useStrings } from "@/i18n";
+import { createStyle } from "@/utils/create-style";
+import { autoFont } from "@/utils/fonts";
+import { toSceneScale } from "@/utils/scale";
+
+import { Text } from "../text";
+import { theme } from "../theme";
+import {
+  EVENT_SEND_EXPRESSION,
+  RECENT_EMOJI_MAX,
+  type SendExpressionPayload,
+} from "./constants";
+import { EMOJI_LIST, pushRecentEmoji } from "./emoji";
+import { EmojiItem } from "./emoji-item";
+
+export const EMOJI_PANEL_HEIGHT = 330;
+export const EMOJI_PANEL_OPEN_MS = 200;
+export const EMOJI_PANEL_CLOSE_MS = 100;
+
+export interface EmojiPanelProps {
+  visible: boolean;
+  /** The room's recent list: the panel edits it, the room loads and saves it. */
+  recentEmojiListRef: RefObject<string[]>;
+}
+
+/** The emoji grid under the input bar, with the recent row above it. */
+export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
+  const { message } = useStrings();
+  const [height] = useState(() => new Animated.Value(0));
+  // The recent row keeps the order it had when the panel opened or closed.
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  // The grid is drawn from the first opening on: most visits never open it.
+  const [opened, setOpened] = useState(visible);
+
+  useEffect(() => {
+    setRecent([...recentEmojiListRef.current]);
+    if (visible) setOpened(true);
+    const animation = Animated.timing(height, {
+      toValue: visible ? toSceneScale(EMOJI_PANEL_HEIGHT) : 0,
+      duration: visible ? EMOJI_PANEL_OPEN_MS : EMOJI_PANEL_CLOSE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, height, recentEmojiListRef]);
+
+  const pick = (emoji: string) => {
+    recentEmojiListRef.current = pushRecentEmoji(
+      recentEmojiListRef.current,
+      emoji,
+      RECENT_EMOJI_MAX,
+    );
+    appEventEmitter.emit(EVENT_SEND_EXPRESSION, {
+      expression: emoji,
+    } satisfies SendExpressionPayload);
+  };
+
+  const titleFont = autoFont(true);
+  return (
+    <Animated.View
+      testID="emoji-panel"
+      style={[styles.panel, { height }]}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? "auto" : "no-hide-descendants"}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        {opened && recent.length > 0 ? (
+          <>
+            <Text style={[styles.title, titleFont]}>{message.recentEmoji}</Text>
+            <View style={styles.row}>
+              {recent.map((emoji) => (
+                <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
+              ))}
+            </View>
+          </>
+        ) : null}
+        {opened ? (
+          <>
+            <Text style={[styles.title, titleFont]}>{message.allEmoji}</Text>
+            <View style={styles.grid}>
+              {EMOJI_LIST.map((emoji) => (
+                <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
+              ))}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = createStyle({
+  panel: { overflow: "hidden", backgroundColor: theme.fill_normal },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20 },
+  title: {
+    marginTop: 12,
+    marginBottom: 4,
+    fontSize: theme.font_size_md,
+    lineHeight: theme.line_height_sm,
+    color: theme.text_color_normal,
+  },
+  row: { flexDirection: "row" },
+  grid: { flexDirection: "row", flexWrap: "wrap", marginBottom: 20 },
+});
