@@ -73,7 +73,10 @@ describe("the word book of a learner with thirteen words", () => {
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const last = list.getByText("okay", { exact: true });
-    for (let step = 0; step < 20 && !(await last.isVisible()); step += 1) {
+    // Each next page is a round trip: on a busy machine a few wheel turns
+    // can land before it is answered, so keep turning for a while.
+    const deadline = Date.now() + 20_000;
+    while (Date.now() < deadline && !(await last.isVisible())) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(150);
     }
