@@ -38,8 +38,10 @@ export function HomeAgreementModal({
   return (
     <ConsentCard
       testID="home-agreement-modal"
+      title={text.title}
       header={
         <Text
+          role="heading"
           style={[
             styles.title,
             autoFont(true),

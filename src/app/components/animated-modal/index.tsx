@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { useModalDialog } from "../accessibility";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -54,14 +56,14 @@ export function AnimatedModal({
   useEffect(() => {
     if (hiding) dismiss();
   }, [hiding, dismiss]);
+  const { common } = useStrings();
+  const { dialogProps, firstRef } = useModalDialog({
+    label: title || common.notice,
+    onEscape: onMaskPress,
+  });
 
   return (
-    <View
-      style={styles.layer}
-      aria-modal
-      accessibilityViewIsModal
-      onAccessibilityEscape={onMaskPress}
-    >
+    <View style={styles.layer} {...dialogProps}>
       {/* The mask lies behind the card, so a press on the card never reaches it. */}
       <Pressable
         testID="animated-modal-mask"
@@ -74,8 +76,6 @@ export function AnimatedModal({
       />
       <Animated.View
         testID="animated-modal-card"
-        role="dialog"
-        aria-label={title}
         style={[
           styles.card,
           cardStyle,
@@ -83,7 +83,13 @@ export function AnimatedModal({
         ]}
       >
         {title ? (
-          <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+          <Text
+            ref={firstRef}
+            role="heading"
+            style={[styles.title, autoFont(true)]}
+          >
+            {title}
+          </Text>
         ) : null}
         {children}
       </Animated.View>

@@ -154,12 +154,14 @@ describe("NavBar floating mode", () => {
     ["inverse", undefined, "rgba(255, 255, 255, 1)"],
   ])("with %s starts its title so coloured", (_label, navBarType, color) => {
     renderFloating({ navBarType, inverse: navBarType === undefined });
-    expect(styleOf(screen.getByText("Title")).color).toBe(color);
+    const title = screen.getByText("Title", { includeHiddenElements: true });
+    expect(styleOf(title).color).toBe(color);
   });
 
   it("applies titleStyle last", () => {
     renderFloating({ titleStyle: { color: "red" } });
-    expect(styleOf(screen.getByText("Title")).color).toBe("red");
+    const title = screen.getByText("Title", { includeHiddenElements: true });
+    expect(styleOf(title).color).toBe("red");
   });
 
   it("sits over the page with the top inset added to its unscaled height", () => {
@@ -231,7 +233,11 @@ describe("NavBar fixed mode", () => {
     const onLeftPress = jest.fn();
     renderWithProviders(<NavBar hideLeftIcon onLeftPress={onLeftPress} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    const back = screen.getByTestId("nav-bar-back");
+    // Nothing drawn: no button for a screen reader, but the area still takes touches.
+    expect(screen.queryByRole("button")).toBeNull();
+    const back = screen.getByTestId("nav-bar-back", {
+      includeHiddenElements: true,
+    });
     expect(back).toHaveStyle({ width: toSceneScale(60) });
     fireEvent.press(back);
     expect(onLeftPress).toHaveBeenCalledTimes(1);

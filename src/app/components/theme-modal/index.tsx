@@ -9,10 +9,12 @@ import {
 } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
 import { ALERT_CLOSE_MS, ALERT_OPEN_MS } from "../alert";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
+import { DECORATIVE, useModalDialog } from "../accessibility";
 import { Button } from "../button";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -53,6 +55,7 @@ function ThemeModalView({
   dismissOnTouchOutside = false,
   onClose,
 }: ThemeModalOptions & { onClose: () => void }) {
+  const { common } = useStrings();
   const { value: scale, dismiss } = useOverlayTransition({
     showAnimated,
     openMs: ALERT_OPEN_MS,
@@ -65,10 +68,20 @@ function ThemeModalView({
       return catchHardwareBack;
     },
   });
+  const { dialogProps, firstRef } = useModalDialog({
+    label: content || common.notice,
+    onEscape: () => {
+      if (dismissOnHardwareBackPress) dismiss();
+    },
+  });
 
   return (
     <Pressable
       testID="theme-modal-scrim"
+      {...dialogProps}
+      // The scrim is no control: its button stays an element of its own.
+      accessible={false}
+      focusable={false}
       style={styles.scrim}
       onPress={() => {
         if (dismissOnTouchOutside) dismiss();
@@ -79,7 +92,9 @@ function ThemeModalView({
         style={[styles.card, { opacity: scale, transform: [{ scale }] }]}
       >
         <View style={styles.body}>
-          <Text style={styles.content}>{content}</Text>
+          <Text ref={firstRef} style={styles.content}>
+            {content}
+          </Text>
           <Button
             title={buttonText}
             style={[styles.button, { backgroundColor: buttonColor }]}
@@ -92,6 +107,7 @@ function ThemeModalView({
         </View>
         <Image
           testID={`theme-modal-${type}`}
+          {...DECORATIVE}
           source={MASCOTS[type] ?? MASCOTS[Type.Happy]}
           style={styles.mascot}
         />

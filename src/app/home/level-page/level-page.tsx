@@ -44,19 +44,31 @@ export function LevelPage() {
     <BasePage
       showContent
       firebaseScreen={ANALYSIS_SCREEN_CHANGE_LEVEL}
-      navBarProps={{ leftIcon: CLOSE_ICON, backgroundColor: theme.fill_normal }}
+      navBarProps={{
+        leftIcon: CLOSE_ICON,
+        leftAccessibilityLabel: common.close,
+        backgroundColor: theme.fill_normal,
+      }}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, autoFont(true)]}>{placement.title}</Text>
+        <Text role="heading" style={[styles.title, autoFont(true)]}>
+          {placement.title}
+        </Text>
         <Text style={styles.subtitle}>{placement.subtitle}</Text>
-        {LEVEL_LIST.map((item) => (
-          <LevelItem
-            key={item.id}
-            {...item}
-            selected={item.id === selected}
-            onPress={setSelected}
-          />
-        ))}
+        <View
+          role="radiogroup"
+          aria-label={placement.title}
+          style={styles.levels}
+        >
+          {LEVEL_LIST.map((item) => (
+            <LevelItem
+              key={item.id}
+              {...item}
+              selected={item.id === selected}
+              onPress={setSelected}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={styles.footer}>
         <Button
@@ -74,6 +86,7 @@ export function LevelPage() {
 
 const styles = createStyle({
   content: { alignItems: "center" },
+  levels: { alignItems: "center" },
   title: {
     marginTop: 20,
     fontSize: 20,

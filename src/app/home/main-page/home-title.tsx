@@ -10,6 +10,7 @@ export function HomeTitle() {
   return (
     <Text
       testID="home-title"
+      role="heading"
       style={[styles.title, autoFont(true), isEn() && styles.titleEn]}
     >
       {common.appName}

@@ -15,7 +15,13 @@ export interface ProgressCardProps {
 export function ProgressCard({ title, style, children }: ProgressCardProps) {
   return (
     <View style={[styles.card, style]}>
-      <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[styles.title, autoFont(true)]}
+      >
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -232,7 +232,7 @@ describe("WordBookPage load", () => {
     collect(LEARNER_AMY, 2);
     await renderWordBook();
 
-    fireEvent.press(screen.getByRole("button", { name: "已掌握" }));
+    fireEvent.press(screen.getByRole("tab", { name: "已掌握" }));
     await flush();
     expect(wordRequests("1")).toEqual(["1"]);
     expect(screen.getByText("暂无已掌握单词")).toBeTruthy();

@@ -556,7 +556,10 @@ interface MeasurableInstance {
 
 /** Places the sentence's words on screen before they measure themselves. */
 async function measureWords() {
-  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/)) {
+  // Measured while the text is hidden, when screen readers do not see the words.
+  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/, {
+    includeHiddenElements: true,
+  })) {
     const index = Number(String(host.props.testID).split("-").pop());
     // The host text's owner is the platform text whose instance measures.
     const instance = host.parent!.instance as MeasurableInstance;

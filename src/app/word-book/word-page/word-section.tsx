@@ -14,6 +14,7 @@ import {
   appEventEmitter,
   EVENT_REFRESH_WORD_LIST,
 } from "@/constants/app-events";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
 import { useStrings } from "@/i18n";
 import { wordModel, type WordInfo } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
@@ -22,6 +23,7 @@ import { nativeLog } from "@/utils/native-log";
 
 import { toastFailure } from "../failure-toast";
 import { readSpeechDirectory, speakWord } from "../speak-word";
+import { DECORATIVE, toggleButtonProps } from "@/app/components/accessibility";
 
 const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.svg");
 const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.svg");
@@ -58,7 +60,7 @@ export function WordSection({
   subtitleId,
   videoId,
 }: WordSectionProps) {
-  const { wordBook } = useStrings();
+  const { wordBook, common } = useStrings();
   // Collecting again files the word under the sentence it was first shown with.
   const [origin] = useState({ subtitleId, videoId });
   const [playing, setPlaying] = useState(false);
@@ -138,17 +140,24 @@ export function WordSection({
   return (
     <View style={styles.section}>
       <View style={styles.firstRow}>
-        <Text testID="word-title" style={[styles.word, fontEn(true)]}>
+        <Text
+          testID="word-title"
+          role="heading"
+          lang={LANGUAGE_EN}
+          style={[styles.word, fontEn(true)]}
+        >
           {word}
         </Text>
         <View style={styles.buttons}>
           <TouchableOpacity
             testID="word-speaker"
             accessibilityRole="button"
-            accessibilityState={{ busy: playing }}
+            accessibilityLabel={common.pronounce}
+            aria-busy={playing}
             onPress={onSpeakerPress}
           >
             <Image
+              {...DECORATIVE}
               source={IC_VOICE}
               style={styles.icon}
               tintColor={playing ? theme.brandGreen : theme.text_color_strong}
@@ -156,12 +165,13 @@ export function WordSection({
           </TouchableOpacity>
           <TouchableOpacity
             testID="word-star"
-            accessibilityRole="button"
-            accessibilityState={{ selected: collected }}
+            {...toggleButtonProps(collected)}
+            accessibilityLabel={common.collect}
             onPress={() => void onStarPress()}
             style={styles.star}
           >
             <Image
+              {...DECORATIVE}
               source={collected ? IC_STAR_LIGHT : IC_STAR}
               style={styles.icon}
               tintColor={collected ? undefined : theme.text_color_strong}
@@ -169,7 +179,7 @@ export function WordSection({
           </TouchableOpacity>
         </View>
       </View>
-      <Text style={styles.meaning}>{`${pos} ${def}`}</Text>
+      <Text lang={LANGUAGE_ZH} style={styles.meaning}>{`${pos} ${def}`}</Text>
       {collected ? (
         <Button
           title={known ? wordBook.cancelGrasp : wordBook.grasp}

@@ -84,7 +84,9 @@ export function DifficultPointSection({
       <TouchableOpacity
         style={styles.touch}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        // A larger touch area only: the pill inside is the button.
+        accessible={false}
+        focusable={false}
       >
         <PillButton title={subtitle.difficult} onPress={() => setOpen(true)} />
       </TouchableOpacity>

@@ -74,11 +74,12 @@ function placement() {
 }
 
 function star() {
-  return screen.getByTestId("word-pop-star");
+  return screen.getByRole("togglebutton", { name: "收藏" });
 }
 
+/** The star is a toggle button: checked says the word is collected. */
 function isStarLit(): boolean {
-  return star().props.accessibilityState?.selected === true;
+  return star().props.accessibilityState?.checked === true;
 }
 
 let log: jest.SpyInstance;

@@ -53,13 +53,17 @@ interface MeasurableInstance {
   ): void;
 }
 
+// Words as drawn, hidden ones included: a later word of a phrase is not read
+// on its own, and the whole sentence is hidden while the text is.
+const DRAWN = { includeHiddenElements: true };
+
 function wordElement(index: number): ReactTestInstance {
-  return screen.getByTestId(`subtitle-word-${index}`);
+  return screen.getByTestId(`subtitle-word-${index}`, DRAWN);
 }
 
 /** Places every drawn word on screen, then lets the words measure themselves. */
 function measureWords(): void {
-  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/)) {
+  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)) {
     const index = Number(String(host.props.testID).split("-").pop());
     // The host text's owner is the platform text whose instance measures.
     const instance = host.parent!.instance as MeasurableInstance;
@@ -75,7 +79,7 @@ function wordStyle(index: number) {
 
 function greenWords(): number[] {
   return screen
-    .queryAllByTestId(/^subtitle-word-\d+$/)
+    .queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)
     .filter(
       (host) =>
         StyleSheet.flatten(host.props.style).color === WORD_ACTIVE_COLOR,
@@ -85,7 +89,7 @@ function greenWords(): number[] {
 
 function selectedWords(): number[] {
   return screen
-    .queryAllByTestId(/^subtitle-word-\d+$/)
+    .queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)
     .filter(
       (host) =>
         StyleSheet.flatten(host.props.style).backgroundColor ===
@@ -126,7 +130,7 @@ function renderSubtitle(overrides: Partial<WordSelectableProps> = {}) {
 }
 
 function block(): ReactTestInstance {
-  return screen.getByTestId("word-selectable-sentence");
+  return screen.getByTestId("word-selectable-sentence", DRAWN);
 }
 
 /** A drag over the words, in order, then the release. */
@@ -165,7 +169,7 @@ describe("WordSelectable drawing", () => {
       ]),
     });
     expect(screen.getByText("New")).toBeOnTheScreen();
-    expect(screen.getByTestId("subtitle-word-3").props.children).toBe("York");
+    expect(wordElement(3).props.children).toBe("York");
     expect(screen.getByText("一到十")).toBeOnTheScreen();
     expect(screen.queryByTestId("hide-subtitle-mask")).toBeNull();
   });
@@ -176,7 +180,7 @@ describe("WordSelectable drawing", () => {
       sentence: "bye bye",
       translations: translationsOf("bye bye", ["bye bye"]),
     });
-    expect(screen.getAllByText("bye")).toHaveLength(2);
+    expect(screen.getAllByText("bye", DRAWN)).toHaveLength(2);
     measureWords();
 
     update({ sentence: "see you", translations: translationsOf("see you") });
