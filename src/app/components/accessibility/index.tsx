@@ -17,6 +17,7 @@ import {
   listenForEscape,
   rememberFocus,
   setInert,
+  trapTabKey,
 } from "./platform";
 import {
   anyModalOpen,
@@ -35,6 +36,14 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useLayoutEffect(() => {
     setInert(ref.current, inert);
   }, [ref, inert]);
+}
+
+/**
+ * A heading's props: 1 for a page's title (the browser's one `h1`), 2 for the
+ * title of a dialog, sheet or card within it.
+ */
+export function headingProps(level: 1 | 2) {
+  return { role: "heading" as const, "aria-level": level };
 }
 
 /** The props that take a subtree out of the accessibility tree while `hidden`. */
@@ -157,6 +166,8 @@ export function useModalDialog(options: ModalDialogOptions) {
       latestRestore.current();
     };
   }, [id, inline]);
+
+  useEffect(() => trapTabKey(containerRef.current), [containerRef]);
 
   const top = useSyncExternalStore(subscribeModals, topModal, topModal);
   // Ids grow with each dialog: a greater one on top was opened later.

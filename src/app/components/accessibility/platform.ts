@@ -47,6 +47,11 @@ export function listenForEscape(
   return () => undefined;
 }
 
+/** Phones have no Tab key to keep inside a dialog. */
+export function trapTabKey(_element: unknown): () => void {
+  return () => undefined;
+}
+
 /** Phones step an adjustable value through the screen reader's actions: no keys. */
 export function arrowKeyStep(_event: unknown): -1 | 0 | 1 {
   return 0;

@@ -64,6 +64,44 @@ export function listenForEscape(
   return () => element.removeEventListener("keydown", onKeyDown);
 }
 
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function tabStops(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      !element.hasAttribute("disabled") &&
+      element.tabIndex >= 0 &&
+      !element.closest("[inert]") &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps the Tab key inside a modal dialog: from its last stop it goes round
+ * to its first, and back the other way with Shift.
+ */
+export function trapTabKey(element: unknown): () => void {
+  if (!isElement(element)) return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Tab") return;
+    const stops = tabStops(element);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    let next: HTMLElement | undefined;
+    if (!first || !last) next = element;
+    else if (event.shiftKey && (active === first || active === element))
+      next = last;
+    else if (!event.shiftKey && active === last) next = first;
+    if (!next) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+  element.addEventListener("keydown", onKeyDown);
+  return () => element.removeEventListener("keydown", onKeyDown);
+}
+
 /**
  * The step an arrow key makes on an adjustable value (a slider): down and
  * right go to the next row, up and left to the one before; 0 for any other key.

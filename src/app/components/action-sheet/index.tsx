@@ -18,7 +18,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { useHardwareBackPress } from "@/utils/hooks";
 
-import { useModalDialog } from "../accessibility";
+import { headingProps, useModalDialog } from "../accessibility";
 import { Icon } from "../icon";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -186,7 +186,7 @@ function SheetLayer({
           <View style={styles.header}>
             <Text
               ref={firstRef}
-              role="heading"
+              {...headingProps(2)}
               style={[styles.title, autoFont(true)]}
             >
               {title}

@@ -6,6 +6,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { isZh } from "@/utils/language-utils";
 
+import { headingProps } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import {
@@ -41,7 +42,7 @@ export function HomeAgreementModal({
       title={text.title}
       header={
         <Text
-          role="heading"
+          {...headingProps(2)}
           style={[
             styles.title,
             autoFont(true),

@@ -14,7 +14,7 @@ import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
-import { useModalDialog } from "../accessibility";
+import { headingProps, useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -147,7 +147,7 @@ function AlertView({
         {title ? (
           <Text
             ref={firstRef}
-            role="heading"
+            {...headingProps(2)}
             style={[styles.title, autoFont(true)]}
           >
             {title}

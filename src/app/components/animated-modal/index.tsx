@@ -13,7 +13,7 @@ import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
-import { useModalDialog } from "../accessibility";
+import { headingProps, useModalDialog } from "../accessibility";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -85,7 +85,7 @@ export function AnimatedModal({
         {title ? (
           <Text
             ref={firstRef}
-            role="heading"
+            {...headingProps(2)}
             style={[styles.title, autoFont(true)]}
           >
             {title}

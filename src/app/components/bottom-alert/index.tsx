@@ -15,7 +15,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { roundToNearestPixel } from "@/utils/scale";
 
-import { useModalDialog } from "../accessibility";
+import { headingProps, useModalDialog } from "../accessibility";
 import type { OverlayHandle } from "../alert/overlay-handle";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
@@ -120,7 +120,7 @@ function BottomAlertView({
         <View style={styles.list}>
           {title ? (
             <View style={styles.titleRow}>
-              <Text ref={firstRef} role="heading" style={styles.title}>
+              <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
                 {title}
               </Text>
             </View>

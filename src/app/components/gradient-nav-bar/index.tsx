@@ -12,7 +12,7 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 import { toSceneScale } from "@/utils/scale";
 
-import { DECORATIVE } from "../accessibility";
+import { DECORATIVE, headingProps } from "../accessibility";
 import { AnimatedImage, NAV_BAR_HEIGHT } from "../nav-bar";
 import type { BarStyle } from "../status-bar-view";
 import { Text } from "../text";
@@ -105,7 +105,7 @@ export function GradientNavBar({
           />
         </TouchableOpacity>
         <AnimatedText
-          role={title ? "heading" : undefined}
+          {...(title ? headingProps(1) : undefined)}
           numberOfLines={1}
           style={[styles.title, { color: titleColor }]}
         >

@@ -29,7 +29,12 @@ import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
-import { DECORATIVE, HiddenView, hiddenProps } from "../accessibility";
+import {
+  DECORATIVE,
+  HiddenView,
+  headingProps,
+  hiddenProps,
+} from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -235,7 +240,7 @@ export function NavBar({
       </TouchableOpacity>
       <View style={styles.titleArea}>
         <AnimatedText
-          role={title ? "heading" : undefined}
+          {...(title ? headingProps(1) : undefined)}
           numberOfLines={1}
           style={[
             styles.title,

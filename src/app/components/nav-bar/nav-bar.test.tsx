@@ -164,6 +164,15 @@ describe("NavBar floating mode", () => {
     expect(styleOf(title).color).toBe("red");
   });
 
+  it("is out of screen readers' reach while hidden, back in reach once shown", () => {
+    jest.useFakeTimers();
+    renderFloating();
+    expect(screen.queryByRole("heading", { name: "Title" })).toBeNull();
+    scroll(30);
+    advance(ANIMATION + SLACK);
+    expect(screen.getByRole("heading", { name: "Title" })).toBeOnTheScreen();
+  });
+
   it("sits over the page with the top inset added to its unscaled height", () => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({
       top: 30,
@@ -212,6 +221,30 @@ describe("NavBar fixed mode", () => {
     expect(tints()).toEqual([theme.fill_base, theme.fill_base]);
     expect(screen.getByText("Title")).toHaveStyle({ color: theme.fill_base });
     expect(screen.getByText("Sub")).toHaveStyle({ color: theme.fill_base });
+  });
+
+  it("names its picture buttons and reads its title as the page's heading", () => {
+    renderWithProviders(
+      <NavBar
+        title="单词释义"
+        rightButton={{ icon: RIGHT_ICON, accessibilityLabel: "报错" }}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "返回" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "报错" })).toBeOnTheScreen();
+    expect(screen.getByRole("heading", { name: "单词释义" })).toHaveProp(
+      "aria-level",
+      1,
+    );
+  });
+
+  it("names a back area drawn with another picture after what it does", () => {
+    renderWithProviders(
+      <NavBar leftIcon={RIGHT_ICON} leftAccessibilityLabel="关闭" />,
+    );
+    expect(screen.getByRole("button", { name: "关闭" })).toBeOnTheScreen();
+    // No title, no empty heading.
+    expect(screen.queryByRole("heading")).toBeNull();
   });
 
   it("runs onLeftPress and the right button's onPress", () => {

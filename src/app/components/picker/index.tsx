@@ -16,7 +16,7 @@ import { createStyle } from "@/utils/create-style";
 import { useHardwareBackPress } from "@/utils/hooks";
 import { roundToNearestPixel } from "@/utils/scale";
 
-import { DECORATIVE, useModalDialog } from "../accessibility";
+import { DECORATIVE, headingProps, useModalDialog } from "../accessibility";
 import { Button } from "../button";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -149,7 +149,7 @@ function PickerView({
         ]}
       >
         <View style={styles.header}>
-          <Text ref={firstRef} role="heading" style={styles.title}>
+          <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
             {title}
           </Text>
           <TouchableOpacity

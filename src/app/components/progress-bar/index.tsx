@@ -293,7 +293,9 @@ export const ProgressBar = memo(function ProgressBar({
       {children}
     </>
   );
+  // One element for screen readers, its parts unread.
   const reading = {
+    accessible: true,
     role: "progressbar" as const,
     "aria-label": accessibilityLabel ?? common.progress,
     "aria-valuemin": 0,

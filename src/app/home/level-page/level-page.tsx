@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { BasePage, Button, Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { ANALYSIS_SCREEN_CHANGE_LEVEL } from "@/constants/analytics-screen-names";
 import { LEVEL_LIST, type Level } from "@/constants/level";
 import { useStrings } from "@/i18n";
@@ -51,7 +52,7 @@ export function LevelPage() {
       }}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" style={[styles.title, autoFont(true)]}>
+        <Text {...headingProps(1)} style={[styles.title, autoFont(true)]}>
           {placement.title}
         </Text>
         <Text style={styles.subtitle}>{placement.subtitle}</Text>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
@@ -15,11 +16,7 @@ export interface ProgressCardProps {
 export function ProgressCard({ title, style, children }: ProgressCardProps) {
   return (
     <View style={[styles.card, style]}>
-      <Text
-        role="heading"
-        aria-level={2}
-        style={[styles.title, autoFont(true)]}
-      >
+      <Text {...headingProps(2)} style={[styles.title, autoFont(true)]}>
         {title}
       </Text>
       {children}

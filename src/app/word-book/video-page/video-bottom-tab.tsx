@@ -174,6 +174,9 @@ const styles = createStyle({
     borderTopWidth: 1,
     borderTopColor: "#F2F3F4",
     zIndex: 1,
+    // The items are the bar's height, under its border: they would reach 1
+    // unit past the screen's bottom and let the browser scroll the page.
+    overflow: "hidden",
   },
   wideMargins: { paddingHorizontal: 80 },
   item: { width: 48, height: 70, ext: ["center"] },

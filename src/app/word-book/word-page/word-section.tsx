@@ -9,6 +9,11 @@ import {
   theme,
   TouchableOpacity,
 } from "@/app/components";
+import {
+  DECORATIVE,
+  headingProps,
+  toggleButtonProps,
+} from "@/app/components/accessibility";
 import { AudioPlayer } from "@/app/components/audio-player";
 import {
   appEventEmitter,
@@ -23,7 +28,6 @@ import { nativeLog } from "@/utils/native-log";
 
 import { toastFailure } from "../failure-toast";
 import { readSpeechDirectory, speakWord } from "../speak-word";
-import { DECORATIVE, toggleButtonProps } from "@/app/components/accessibility";
 
 const IC_VOICE: ImageSourcePropType = require("@/assets/images/ic_word_voice.svg");
 const IC_STAR: ImageSourcePropType = require("@/assets/images/ic_star.svg");
@@ -142,7 +146,7 @@ export function WordSection({
       <View style={styles.firstRow}>
         <Text
           testID="word-title"
-          role="heading"
+          {...headingProps(2)}
           lang={LANGUAGE_EN}
           style={[styles.word, fontEn(true)]}
         >

@@ -10,7 +10,11 @@ import {
 import RootSiblings from "react-native-root-siblings";
 
 import { Loading, Text, Toast, TouchableOpacity } from "@/app/components";
-import { DECORATIVE, useModalDialog } from "@/app/components/accessibility";
+import {
+  DECORATIVE,
+  headingProps,
+  useModalDialog,
+} from "@/app/components/accessibility";
 import { t, type DictionaryPath } from "@/i18n";
 import { FeedbackType, videoFeedbackModel } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
@@ -131,7 +135,7 @@ export function FeedbackSelectionView({
             { opacity: cardOpacity, transform: [{ translateY: cardShift }] },
           ]}
         >
-          <Text ref={firstRef} role="heading" style={styles.title}>
+          <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
             {t("feedback.title")}
           </Text>
           <View role="radiogroup" aria-label={t("feedback.title")}>

@@ -209,6 +209,58 @@ describe("WordSelectable drawing", () => {
   });
 });
 
+describe("WordSelectable for screen readers and the keyboard", () => {
+  const SENTENCE = "Don’t give up  on me";
+  const PHRASE = [
+    { word: "don't", explain: "" },
+    { word: "give up", type: "phr.", explain: "放弃" },
+    "on",
+    "me",
+  ];
+
+  it("makes each word a button named by its text, and a phrase one button named by the phrase", () => {
+    renderSubtitle({
+      sentence: SENTENCE,
+      translations: translationsOf(SENTENCE, PHRASE),
+    });
+    const names = screen
+      .getAllByRole("button")
+      .map((button) => button.props["aria-label"] ?? button.props.children);
+    // The phrase's second word and the blank are not read on their own.
+    expect(names).toEqual(["Don’t", "give up", "on", "me"]);
+    expect(screen.getByRole("button", { name: "give up" })).toHaveProp(
+      "lang",
+      "en",
+    );
+    expect(screen.getByText("一到十")).toHaveProp("lang", "zh");
+  });
+
+  it("opens the phrase's pop-over when its button is activated", async () => {
+    renderSubtitle({
+      sentence: SENTENCE,
+      translations: translationsOf(SENTENCE, PHRASE),
+    });
+    measureWords();
+    fireEvent.press(screen.getByRole("button", { name: "give up" }));
+    advance();
+    await flush();
+    expect(screen.getByText("phr.放弃")).toBeOnTheScreen();
+    expect(greenWords()).toEqual([1, 2]);
+  });
+
+  it("keeps the blurred sentence and its translation unread until the text is revealed", () => {
+    const { update } = renderSubtitle({ textOn: false });
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    expect(screen.queryByText("一到十")).toBeNull();
+    // The mask's own tip is read.
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+
+    update({ textOn: true });
+    expect(screen.getAllByRole("button")).toHaveLength(10);
+    expect(screen.getByText("一到十")).toBeOnTheScreen();
+  });
+});
+
 describe("the green word", () => {
   const sentence = "Run, run as fast as you can";
   const translations = translationsOf(sentence, [
