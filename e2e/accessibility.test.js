@@ -49,19 +49,27 @@ function focusInside(page, selector) {
   );
 }
 
+/** A fresh page in Chinese for the steps of one describe, and the uncaught errors it raises. */
+function trackedPage() {
+  const tracked = { page: undefined, errors: [] };
+  before(async () => {
+    tracked.page = await openPage({ locale: "zh-CN" });
+    tracked.page.on("pageerror", (error) => tracked.errors.push(error.message));
+  });
+  after(closeBrowser);
+  return tracked;
+}
+
 const COLLECT = (response) =>
   response.url().startsWith(`${SERVICE_ORIGIN}/lumo/s/dicts/words`) &&
   response.request().method() === "POST";
 
 describe("the study loop with the keyboard alone", () => {
+  const tracked = trackedPage();
   let page;
-  const errors = [];
-
-  before(async () => {
-    page = await openPage({ locale: "zh-CN" });
-    page.on("pageerror", (error) => errors.push(error.message));
+  before(() => {
+    page = tracked.page;
   });
-  after(closeBrowser);
 
   it("starts in the consent card, which keeps the focus until it is answered", async () => {
     await page.goto(`${WEB_ORIGIN}/`);
@@ -166,19 +174,16 @@ describe("the study loop with the keyboard alone", () => {
   });
 
   it("raises no uncaught error on the way", () => {
-    assert.deepEqual(errors, []);
+    assert.deepEqual(tracked.errors, []);
   });
 });
 
 describe("screens and dialogs the other tests do not show", () => {
+  const tracked = trackedPage();
   let page;
-  const errors = [];
-
-  before(async () => {
-    page = await openPage({ locale: "zh-CN" });
-    page.on("pageerror", (error) => errors.push(error.message));
+  before(() => {
+    page = tracked.page;
   });
-  after(closeBrowser);
 
   it("opens a document from the consent card in the web page screen", async () => {
     await page.goto(`${WEB_ORIGIN}/`);
@@ -260,6 +265,6 @@ describe("screens and dialogs the other tests do not show", () => {
   });
 
   it("raises no uncaught error on the way", () => {
-    assert.deepEqual(errors, []);
+    assert.deepEqual(tracked.errors, []);
   });
 });

@@ -121,6 +121,22 @@ describe("start-up", () => {
     expect(screen.queryByText("轻松学", DRAWN)).toBeNull();
   });
 
+  it("keeps a tab's screen out of screen readers' reach while another tab is shown", async () => {
+    setSystemLocale("zh", "HK");
+    await renderApp();
+    fireEvent.press(screen.getByTestId("tab-WordBookPage"));
+    await settle();
+    expect(screen.getByRole("heading", { name: "单词本" })).toBeOnTheScreen();
+    expect(screen.queryByRole("heading", { name: "Lumo英语" })).toBeNull();
+
+    fireEvent.press(screen.getByTestId("tab-HomePage"));
+    await settle();
+    expect(screen.queryByRole("heading", { name: "单词本" })).toBeNull();
+    expect(
+      screen.getAllByRole("heading", { name: "Lumo英语" }).length,
+    ).toBeGreaterThan(0);
+  });
+
   it("answers the back key at the root with the exit toast", async () => {
     const toast = jest
       .spyOn(ToastAndroid, "show")

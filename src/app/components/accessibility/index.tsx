@@ -11,6 +11,8 @@ import {
 } from "react";
 import { View, type ViewProps } from "react-native";
 
+import { useStrings } from "@/i18n";
+
 import {
   dialogContainerProps,
   focusDialog,
@@ -84,8 +86,8 @@ export function ModalBackground({ children, ...props }: ViewProps) {
 }
 
 export interface DialogFocusOptions {
-  /** The dialog's name: its title, or its message when it has none. */
-  label: string;
+  /** The dialog's name: its title, or its message when it has none; empty, the dictionary's "notice". */
+  label?: string;
   /** The Escape key (browser) and the escape gesture (iOS); without it neither closes the dialog. */
   onEscape?: () => void;
 }
@@ -96,6 +98,7 @@ export interface DialogFocusOptions {
  * and `restoreFocus` gives it back to where it was before.
  */
 export function useDialogFocus({ label, onEscape }: DialogFocusOptions) {
+  const { common } = useStrings();
   const containerRef = useRef<View>(null);
   const firstRef = useRef<never>(null);
   const restore = useRef<() => void>(() => undefined);
@@ -131,7 +134,7 @@ export function useDialogFocus({ label, onEscape }: DialogFocusOptions) {
       onAccessibilityEscape: onEscape
         ? () => latestEscape.current?.()
         : undefined,
-      ...dialogContainerProps(label),
+      ...dialogContainerProps(label || common.notice),
     },
     containerRef,
     /** On the element the screen reader starts on: the title, else the message. */

@@ -151,7 +151,7 @@ function SheetLayer({
 }: SheetLayerProps) {
   const { common } = useStrings();
   const { dialogProps, firstRef } = useModalDialog({
-    label: title || common.notice,
+    label: title,
     onEscape: onClose,
   });
   return (

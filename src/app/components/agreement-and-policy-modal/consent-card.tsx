@@ -16,8 +16,6 @@ import { autoFont } from "@/utils/fonts";
 import { formatField } from "@/utils/language-utils";
 import { saveForever } from "@/utils/storage";
 
-import { useStrings } from "@/i18n";
-
 import { useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -132,10 +130,7 @@ export function ConsentCard({ modal = true, ...props }: ConsentCardProps) {
 }
 
 function ModalConsentCard(props: Omit<ConsentCardProps, "modal">) {
-  const { common } = useStrings();
-  const { dialogProps, firstRef } = useModalDialog({
-    label: props.title || common.notice,
-  });
+  const { dialogProps, firstRef } = useModalDialog({ label: props.title });
   return (
     <ConsentCardView {...props} dialogProps={dialogProps} firstRef={firstRef} />
   );

@@ -69,12 +69,10 @@ function isTextList(content: unknown): content is readonly string[] {
 export function alertLabel(
   title: string | undefined,
   content: AlertOptions["content"],
-  fallback: string,
 ): string {
   if (title) return title;
-  if (typeof content === "string" && content) return content;
-  if (isTextList(content) && content.length > 0) return content.join("\n");
-  return fallback;
+  if (typeof content === "string") return content;
+  return isTextList(content) ? content.join("\n") : "";
 }
 
 interface AlertViewProps extends AlertOptions {
@@ -113,7 +111,7 @@ function AlertView({
     if (!noHidden) transition.dismiss();
   }
   const { dialogProps, firstRef } = useModalDialog({
-    label: alertLabel(title, content, common.notice),
+    label: alertLabel(title, content),
     onEscape: () => {
       if (dismissOnHardwareBackPress) dismiss();
     },

@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
@@ -56,9 +55,8 @@ export function AnimatedModal({
   useEffect(() => {
     if (hiding) dismiss();
   }, [hiding, dismiss]);
-  const { common } = useStrings();
   const { dialogProps, firstRef } = useModalDialog({
-    label: title || common.notice,
+    label: title,
     onEscape: onMaskPress,
   });
 

@@ -85,7 +85,7 @@ function BottomAlertView({
     dismiss();
   };
   const { dialogProps, firstRef } = useModalDialog({
-    label: title || common.notice,
+    label: title,
     onEscape: () => {
       if (dismissOnHardwareBackPress) dismiss();
     },

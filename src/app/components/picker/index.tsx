@@ -123,7 +123,7 @@ function PickerView({
   };
 
   const { dialogProps, firstRef } = useModalDialog({
-    label: title || subtitle || common.notice,
+    label: title || subtitle,
     onEscape: close,
   });
 

@@ -9,7 +9,6 @@ import {
 } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
-import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
 import { ALERT_CLOSE_MS, ALERT_OPEN_MS } from "../alert";
@@ -55,7 +54,6 @@ function ThemeModalView({
   dismissOnTouchOutside = false,
   onClose,
 }: ThemeModalOptions & { onClose: () => void }) {
-  const { common } = useStrings();
   const { value: scale, dismiss } = useOverlayTransition({
     showAnimated,
     openMs: ALERT_OPEN_MS,
@@ -69,7 +67,7 @@ function ThemeModalView({
     },
   });
   const { dialogProps, firstRef } = useModalDialog({
-    label: content || common.notice,
+    label: content,
     onEscape: () => {
       if (dismissOnHardwareBackPress) dismiss();
     },

@@ -183,7 +183,8 @@ export function LearningTargetSection() {
         progressColor={theme.brandPrimary}
         unfilledColor={theme.fine_line.backgroundColor}
         style={styles.progress}
-        accessibilityLabel={wordBook.taskTitle}
+        // The title without its colon, which leads into the figures.
+        accessibilityLabel={wordBook.taskTitle.replace(/[:：]\s*$/, "")}
         accessibilityValueText={`${figures.practised}/${figures.total}`}
       />
       <LoginTouchableOpacity
