@@ -49,6 +49,17 @@ function focusInside(page, selector) {
   );
 }
 
+/** Waits until every picture inside the elements the selector names has been drawn. */
+function picturesDrawn(page, selector) {
+  return page.waitForFunction(
+    (target) =>
+      [...document.querySelectorAll(`${target} img`)].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    selector,
+  );
+}
+
 /** A fresh page in Chinese for the steps of one describe, and the uncaught errors it raises. */
 function trackedPage() {
   const tracked = { page: undefined, errors: [] };
@@ -205,6 +216,7 @@ describe("screens and dialogs the other tests do not show", () => {
     assert.equal(await levels.getByRole("radio", { checked: true }).count(), 0);
     await levels.getByRole("radio", { name: /^B1/ }).click();
     await levels.getByRole("radio", { name: /^B1/, checked: true }).waitFor();
+    await picturesDrawn(page, '[role="radio"]');
     await screenshot(page, "a11y-03-level-page");
     await page.getByRole("button", { name: "关闭" }).click();
     await page.getByRole("button", { name: "返回" }).click();
@@ -228,6 +240,16 @@ describe("screens and dialogs the other tests do not show", () => {
           ?.getAttribute("aria-valuenow") !== value,
       before,
     );
+    // Slid in all the way.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="picker-sheet"]');
+      const box = sheet?.getBoundingClientRect();
+      return (
+        box !== undefined &&
+        Math.abs(box.bottom - innerHeight) < 1 &&
+        getComputedStyle(sheet).opacity === "1"
+      );
+    });
     await screenshot(page, "a11y-04-plan-picker");
     await page.keyboard.press("Escape");
     await picker.waitFor({ state: "hidden" });
@@ -248,6 +270,7 @@ describe("screens and dialogs the other tests do not show", () => {
     await report
       .getByRole("radio", { name: "翻译有误", checked: true })
       .waitFor();
+    await picturesDrawn(page, '[role="radio"]');
     await screenshot(page, "a11y-05-report-dialog");
     await page.keyboard.press("Escape");
     await report.waitFor({ state: "hidden" });

@@ -30,11 +30,11 @@ import {
   topModal,
 } from "./modal-stack";
 
-export { announce, arrowKeyStep, DECORATIVE, moveFocusTo } from "./platform";
+export { announce, arrowKeyStep, DECORATIVE } from "./platform";
 export { toggleButtonProps } from "./toggle-button";
 
 /** Keeps the element's subtree out of the keyboard's reach while `inert` (the browser's `inert`). */
-export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useLayoutEffect(() => {
     setInert(ref.current, inert);
   }, [ref, inert]);
