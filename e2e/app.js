@@ -4,6 +4,7 @@
 const fs = require("fs");
 const path = require("path");
 
+const { checkAccessibility } = require("./axe");
 const { launchChromium } = require("./browser");
 
 const WEB_ORIGIN = process.env.E2E_WEB_ORIGIN;
@@ -36,9 +37,11 @@ async function closeBrowser() {
   browser = undefined;
 }
 
+/** Saves the screen as `name`.png, then checks its accessibility. */
 async function screenshot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await checkAccessibility(page, name);
 }
 
 /** Opens the app and answers the first start's consent card with its agree button. */

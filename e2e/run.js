@@ -8,6 +8,7 @@ const fs = require("fs");
 const path = require("path");
 
 const { startPreview } = require("../scripts/preview/preview");
+const { accessibilitySummary, clearAccessibilityResults } = require("./axe");
 const { findChromium } = require("./browser");
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
@@ -65,6 +66,7 @@ async function main() {
     if (process.env.E2E_KEEP_BUILD === "1") {
       console.log(`web export kept in ${preview.buildDir}`);
     }
+    clearAccessibilityResults();
     status = await runTests(
       {
         E2E_WEB_ORIGIN: preview.webOrigin,
@@ -77,6 +79,8 @@ async function main() {
   } finally {
     preview?.stop();
   }
+  const summary = accessibilitySummary();
+  if (summary) console.log(`\n${summary}`);
   process.exit(status);
 }
 

@@ -93,11 +93,13 @@ describe("the video page", () => {
       const box = sheet?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.bottom - innerHeight) < 1;
     });
-    // The sheet's mask lies over the bar's buttons.
-    assert.equal(
-      await reachable(page.getByRole("button", { name: "再听一遍" })),
-      false,
-    );
+    // The sheet's mask lies over the bar's buttons (which the open sheet
+    // hides from screen readers).
+    const again = page.getByRole("button", {
+      name: "再听一遍",
+      includeHidden: true,
+    });
+    assert.equal(await reachable(again), false);
     await screenshot(page, "12-video-difficult-point-sheet");
     await page.getByTestId("action-sheet-close").click();
     await page.getByText(/现在完成进行时/).waitFor({ state: "hidden" });

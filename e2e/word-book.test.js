@@ -91,7 +91,7 @@ describe("the word book of a learner with thirteen words", () => {
   });
 
   it("shows the list its tab marks after a video opened from the page", async () => {
-    await page.getByRole("button", { name: "已掌握", exact: true }).click();
+    await page.getByRole("tab", { name: "已掌握", exact: true }).click();
     const mastered = page.getByText("暂无已掌握单词");
     await mastered.waitFor();
 
@@ -112,7 +112,7 @@ describe("the word book of a learner with thirteen words", () => {
       "the mastered list is not the one shown",
     );
     const tab = await page
-      .getByRole("button", { name: "已掌握", exact: true })
+      .getByRole("tab", { name: "已掌握", exact: true })
       .boundingBox();
     const indicator = await page.getByTestId("tab-bar-indicator").boundingBox();
     const middle = indicator.x + indicator.width / 2;

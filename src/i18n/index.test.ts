@@ -34,7 +34,7 @@ const zhLeaves = new Map(leaves(zhDictionary));
 const enLeaves = new Map(leaves(enDictionary));
 
 const GROUPS: [string, number][] = [
-  ["common", 34],
+  ["common", 42],
   ["country", 4],
   ["permission", 8],
   ["tab", 3],
@@ -47,7 +47,7 @@ const GROUPS: [string, number][] = [
   ["reminder", 12],
   ["goLogin", 2],
   ["date", 4],
-  ["video", 14],
+  ["video", 16],
   ["systemPermission", 20],
   ["message", 28],
   ["loginAgreementModal", 7],
@@ -111,7 +111,8 @@ describe("dictionaries", () => {
 
   // Keys the app added to the listed 312: the replay labels, the failed
   // update check, an unconfirmed payment, the failed cache clearing, the
-  // chat's send button, and names of picture buttons for screen readers.
+  // chat's send button, and names of dialogs, picture buttons and progress
+  // bars for screen readers.
   const ADDED_KEYS = [
     "common.playAgain",
     "common.playNext",
@@ -133,6 +134,16 @@ describe("dictionaries", () => {
     "message.camera",
     "message.closePanels",
     "message.closeGallery",
+    "common.notice",
+    "common.back",
+    "common.close",
+    "common.progress",
+    "common.collect",
+    "common.pronounce",
+    "common.report",
+    "common.playVideo",
+    "video.play",
+    "video.pause",
   ];
 
   it("holds the listed keys plus the ones the app added", () => {

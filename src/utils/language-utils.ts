@@ -4,6 +4,8 @@ import { LANGUAGE_EN, LANGUAGE_LIST, LANGUAGE_ZH } from "@/constants/country";
 import { applyDateLocale } from "@/i18n/date-locales";
 import { changeLocale, getLocale, i18n } from "@/i18n";
 
+import { applyDocumentLanguage } from "./document-language";
+
 /** The current locale name ("zh" or "en"). */
 export function getLanguage(): string {
   return i18n.language;
@@ -31,6 +33,7 @@ export function isEn(): boolean {
 export async function setLanguage(language: string): Promise<void> {
   applyDateLocale(language);
   await changeLocale(language);
+  applyDocumentLanguage(getLanguage());
 }
 
 function systemLanguage(): string {

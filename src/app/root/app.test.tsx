@@ -24,19 +24,23 @@ import { saveForever, storage } from "@/utils/storage";
 
 import { App } from "./app";
 
+// On a first start in mainland China the consent card is over the tabs, which
+// are drawn but hidden from screen readers until the learner agrees.
+const DRAWN = { includeHiddenElements: true };
+
 function tabLabel(tab: string) {
-  return within(screen.getByTestId(`tab-${tab}`));
+  return within(screen.getByTestId(`tab-${tab}`, DRAWN));
 }
 
 function tabLabels() {
   return ["HomePage", "WordBookPage", "MinePage"].map(
-    (tab) => screen.getByTestId(`tab-label-${tab}`).props.children,
+    (tab) => screen.getByTestId(`tab-label-${tab}`, DRAWN).props.children,
   );
 }
 
 async function renderApp() {
   const view = render(<App />);
-  await screen.findByTestId("tab-HomePage");
+  await screen.findByTestId("tab-HomePage", DRAWN);
   // Let the navigators finish their opening animations inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return view;
@@ -68,7 +72,7 @@ describe("start-up", () => {
   it("draws nothing until the language is applied, then the three tabs", async () => {
     const view = render(<App />);
     expect(view.toJSON()).toBeNull();
-    await screen.findByTestId("tab-HomePage");
+    await screen.findByTestId("tab-HomePage", DRAWN);
     expect(tabLabels()).toEqual(["轻松学", "单词本", "我的"]);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
@@ -106,7 +110,7 @@ describe("start-up", () => {
   it("turns font scaling off for the texts it draws", async () => {
     await renderApp();
     expect(
-      tabLabel("HomePage").getByText("轻松学").props.allowFontScaling,
+      tabLabel("HomePage").getByText("轻松学", DRAWN).props.allowFontScaling,
     ).toBe(false);
   });
 
@@ -114,7 +118,23 @@ describe("start-up", () => {
     await renderApp();
     await act(() => setLanguage("en"));
     expect(tabLabels()).toEqual(["Home", "Word Book", "Me"]);
-    expect(screen.queryByText("轻松学")).toBeNull();
+    expect(screen.queryByText("轻松学", DRAWN)).toBeNull();
+  });
+
+  it("keeps a tab's screen out of screen readers' reach while another tab is shown", async () => {
+    setSystemLocale("zh", "HK");
+    await renderApp();
+    fireEvent.press(screen.getByTestId("tab-WordBookPage"));
+    await settle();
+    expect(screen.getByRole("heading", { name: "单词本" })).toBeOnTheScreen();
+    expect(screen.queryByRole("heading", { name: "Lumo英语" })).toBeNull();
+
+    fireEvent.press(screen.getByTestId("tab-HomePage"));
+    await settle();
+    expect(screen.queryByRole("heading", { name: "单词本" })).toBeNull();
+    expect(
+      screen.getAllByRole("heading", { name: "Lumo英语" }).length,
+    ).toBeGreaterThan(0);
   });
 
   it("answers the back key at the root with the exit toast", async () => {
@@ -149,6 +169,23 @@ describe("analytics and the privacy consent", () => {
     await settle(400);
     // The home page's view went by before the consent: it is gone, not late.
     expect(pageViews()).toEqual(["page_login"]);
+  });
+
+  it("keeps the screens from screen readers while the consent card is up", async () => {
+    await renderApp();
+    await screen.findByText("温馨提示");
+    expect(screen.getByLabelText("温馨提示")).toHaveProp("role", "dialog");
+    expect(screen.queryByRole("tab", { name: "轻松学" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "温馨提示" })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("link", { name: "《隐私政策》" }),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "同意" }));
+    await screen.findByPlaceholderText("请输入手机号");
+    await settle(400);
+    expect(screen.queryByText("温馨提示")).toBeNull();
+    expect(screen.getByRole("button", { name: "返回" })).toBeOnTheScreen();
   });
 
   it("sends the home page's view at once where no consent is asked", async () => {

@@ -8,6 +8,7 @@ import { Provider } from "react-redux";
 
 // The kit index connects the service client's failure display to Alert and Toast.
 import "@/app/components";
+import { ModalBackground } from "@/app/components/accessibility";
 import { store } from "@/models/store";
 
 import { runAppMountSteps } from "./app-mount";
@@ -30,7 +31,10 @@ export function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <RootSiblingParent>
-            <RootNavigator />
+            {/* The overlay layer's dialogs hide the screens from assistive technology. */}
+            <ModalBackground style={styles.root}>
+              <RootNavigator />
+            </ModalBackground>
           </RootSiblingParent>
         </Provider>
       </SafeAreaProvider>

@@ -36,4 +36,13 @@ export const common: DictionaryShape<typeof zh> = {
   submit: "提交",
   playAgain: "Play again",
   playNext: tpl("Next video in {{second}}s", { second: 0 }),
+  // Names for screen readers: dialogs, picture buttons and progress bars.
+  notice: "Notice",
+  back: "Back",
+  close: "Close",
+  progress: "Progress",
+  collect: "Collect",
+  pronounce: "Play pronunciation",
+  report: "Report an error",
+  playVideo: "Play the video",
 };

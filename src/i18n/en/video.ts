@@ -18,4 +18,6 @@ export const video: DictionaryShape<typeof zh> = {
   close: "Close",
   castToTv: "Cast to TV",
   searchDevices: "Search for devices again",
+  play: "Play",
+  pause: "Pause",
 };

@@ -36,4 +36,13 @@ export const common = {
   // Read by the modal video's end screen.
   playAgain: "重新播放",
   playNext: tpl("{{second}}秒后播放下一个", { second: 0 }),
+  // Names for screen readers: dialogs, picture buttons and progress bars.
+  notice: "提示",
+  back: "返回",
+  close: "关闭",
+  progress: "进度",
+  collect: "收藏",
+  pronounce: "播放发音",
+  report: "报错",
+  playVideo: "播放视频",
 };

@@ -14,4 +14,6 @@ export const video = {
   close: "关闭",
   castToTv: "投屏",
   searchDevices: "重新搜索设备",
+  play: "播放",
+  pause: "暂停",
 };

@@ -282,11 +282,7 @@ describe("the restart dialog", () => {
 
   it("says what the restart does and restarts through the update client", () => {
     showDialog();
-    expect(screen.getByTestId("animated-modal-card")).toHaveProp(
-      "role",
-      "dialog",
-    );
-    expect(screen.getByLabelText("升级提示")).toBeOnTheScreen();
+    expect(screen.getByLabelText("升级提示")).toHaveProp("role", "dialog");
     expect(
       screen.getByText(
         "检测到最新版本，是否立即更新？\n仅需等待2~3s，如遇到问题请重启应用。",

@@ -6,6 +6,7 @@ import {
 } from "react-native";
 
 import { Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 import { FontWeight } from "@/utils/fonts";
 
@@ -33,7 +34,7 @@ export function AuthTitle({
   return (
     <View style={[styles.container, style]}>
       <Text
-        role="heading"
+        {...headingProps(1)}
         style={[styles.title, FontWeight.boldStrong, align, titleStyle]}
       >
         {title}

@@ -47,7 +47,6 @@ export function LoginAgreementModal({
   return (
     <ConsentCard
       testID="login-agreement-modal"
-      modal
       declineTitle={text.disagree}
       agreeTitle={text.agree}
       onDecline={onPressCancel}

@@ -12,11 +12,13 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useStrings } from "@/i18n";
 import { getSafeAreaBottom } from "@/utils";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { useHardwareBackPress } from "@/utils/hooks";
 
+import { headingProps, useModalDialog } from "../accessibility";
 import { Icon } from "../icon";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -115,7 +117,45 @@ export function ActionSheet({
 
   if (!visible) return null;
   return (
-    <View style={styles.layer}>
+    <SheetLayer
+      title={title}
+      containerViewStyle={containerViewStyle}
+      maskOpacity={maskOpacity}
+      onMaskPress={onMaskPress}
+      offset={offset}
+      onClose={close}
+    >
+      {children}
+    </SheetLayer>
+  );
+}
+
+interface SheetLayerProps extends Pick<
+  ActionSheetProps,
+  "title" | "children" | "containerViewStyle" | "onMaskPress"
+> {
+  maskOpacity: number;
+  offset: Animated.Value;
+  onClose: () => void;
+}
+
+/** The shown sheet: a modal dialog for assistive technology while it is up. */
+function SheetLayer({
+  title,
+  children,
+  containerViewStyle,
+  maskOpacity,
+  onMaskPress,
+  offset,
+  onClose,
+}: SheetLayerProps) {
+  const { common } = useStrings();
+  const { dialogProps, firstRef } = useModalDialog({
+    label: title,
+    onEscape: onClose,
+  });
+  return (
+    <View style={styles.layer} {...dialogProps}>
       <Pressable
         testID="action-sheet-mask"
         style={[
@@ -124,6 +164,9 @@ export function ActionSheet({
         ]}
         disabled={!onMaskPress}
         onPress={onMaskPress}
+        // The close button does what a press on the mask does.
+        accessible={false}
+        focusable={false}
       />
       <KeyboardAvoidingView
         style={styles.avoider}
@@ -141,12 +184,19 @@ export function ActionSheet({
           ]}
         >
           <View style={styles.header}>
-            <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+            <Text
+              ref={firstRef}
+              {...headingProps(2)}
+              style={[styles.title, autoFont(true)]}
+            >
+              {title}
+            </Text>
             <TouchableOpacity
               testID="action-sheet-close"
               accessibilityRole="button"
+              accessibilityLabel={common.close}
               style={styles.close}
-              onPress={close}
+              onPress={onClose}
             >
               <Icon
                 source={CLOSE_ICON}

@@ -3,7 +3,9 @@ import { Pressable, View, type ImageSourcePropType } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { DefaultImage } from "../default-image";
+import { useStrings } from "@/i18n";
 
 export interface ActivityImageModalProps {
   /** Address of the campaign picture. */
@@ -20,6 +22,7 @@ export function ActivityImageModal({
   onPress,
   onClose,
 }: ActivityImageModalProps) {
+  const { common } = useStrings();
   return (
     <View testID="activity-image-modal" style={styles.layer}>
       <Pressable
@@ -36,10 +39,11 @@ export function ActivityImageModal({
       <Pressable
         testID="activity-image-close"
         accessibilityRole="button"
+        accessibilityLabel={common.close}
         onPress={onClose}
         style={styles.close}
       >
-        <Image source={CLOSE_ICON} style={styles.closeIcon} />
+        <Image {...DECORATIVE} source={CLOSE_ICON} style={styles.closeIcon} />
       </Pressable>
     </View>
   );

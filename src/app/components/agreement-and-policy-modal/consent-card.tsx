@@ -1,5 +1,5 @@
 import type { NavigationProp } from "@react-navigation/native";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { ScrollView, View } from "react-native";
 
 import type { RootStackParamList } from "@/app/root/route-params";
@@ -16,6 +16,7 @@ import { autoFont } from "@/utils/fonts";
 import { formatField } from "@/utils/language-utils";
 import { saveForever } from "@/utils/storage";
 
+import { useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -102,20 +103,46 @@ export interface ConsentCardProps {
   testID: string;
   /** Drawn above the text. */
   header?: ReactNode;
+  /** The card's name for assistive technology: the header's text, if any. */
+  title?: string;
   /** The pieces of the card's one flowing text. */
   children: ReactNode;
   declineTitle: string;
   agreeTitle: string;
   onDecline: () => void;
   onAgree: () => void;
-  /** Hides the screen beneath from assistive technology while the card is up. */
+  /**
+   * Default true: a dialog that hides the screen beneath from assistive
+   * technology while it is up. A card that only lies inside a screen passes false.
+   */
   modal?: boolean;
 }
 
 const BUTTON_PRESS_OPACITY = 0.8;
 
 /** A consent card over the whole screen: a scrolling text and a decline and an agree button. */
-export function ConsentCard({
+export function ConsentCard({ modal = true, ...props }: ConsentCardProps) {
+  return modal ? (
+    <ModalConsentCard {...props} />
+  ) : (
+    <ConsentCardView {...props} />
+  );
+}
+
+function ModalConsentCard(props: Omit<ConsentCardProps, "modal">) {
+  const { dialogProps, firstRef } = useModalDialog({ label: props.title });
+  return (
+    <ConsentCardView {...props} dialogProps={dialogProps} firstRef={firstRef} />
+  );
+}
+
+interface ConsentCardViewProps extends Omit<ConsentCardProps, "modal"> {
+  dialogProps?: object;
+  /** Where the screen reader starts: the text. */
+  firstRef?: Ref<never>;
+}
+
+function ConsentCardView({
   testID,
   header,
   children,
@@ -123,14 +150,14 @@ export function ConsentCard({
   agreeTitle,
   onDecline,
   onAgree,
-  modal = false,
-}: ConsentCardProps) {
+  dialogProps,
+  firstRef,
+}: ConsentCardViewProps) {
   return (
     <View
       testID={testID}
       style={styles.layer}
-      aria-modal={modal}
-      accessibilityViewIsModal={modal}
+      {...dialogProps}
       // The card is modal: no touch reaches the screen beneath.
       onStartShouldSetResponder={() => true}
     >
@@ -141,7 +168,7 @@ export function ConsentCard({
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.content} selectable={false}>
+          <Text ref={firstRef} style={styles.content} selectable={false}>
             {children}
           </Text>
         </ScrollView>

@@ -6,6 +6,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { isZh } from "@/utils/language-utils";
 
+import { headingProps } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import {
@@ -38,8 +39,10 @@ export function HomeAgreementModal({
   return (
     <ConsentCard
       testID="home-agreement-modal"
+      title={text.title}
       header={
         <Text
+          {...headingProps(2)}
           style={[
             styles.title,
             autoFont(true),

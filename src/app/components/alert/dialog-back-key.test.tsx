@@ -53,7 +53,10 @@ afterEach(() => {
 });
 
 describe.each(DIALOGS)("$name and the back key while closing", (dialog) => {
-  const count = () => screen.queryAllByTestId(dialog.card).length;
+  // Drawn dialogs: one covered by a newer one is hidden from screen readers.
+  const count = () =>
+    screen.queryAllByTestId(dialog.card, { includeHiddenElements: true })
+      .length;
 
   it("two dialogs close on two quick presses", () => {
     dialog.show("first");

@@ -14,6 +14,7 @@ import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { headingProps, useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -64,6 +65,16 @@ function isTextList(content: unknown): content is readonly string[] {
   return Array.isArray(content);
 }
 
+/** What assistive technology calls the dialog: its title, else its message. */
+export function alertLabel(
+  title: string | undefined,
+  content: AlertOptions["content"],
+): string {
+  if (title) return title;
+  if (typeof content === "string") return content;
+  return isTextList(content) ? content.join("\n") : "";
+}
+
 interface AlertViewProps extends AlertOptions {
   onClose: () => void;
 }
@@ -99,6 +110,12 @@ function AlertView({
   function dismiss() {
     if (!noHidden) transition.dismiss();
   }
+  const { dialogProps, firstRef } = useModalDialog({
+    label: alertLabel(title, content),
+    onEscape: () => {
+      if (dismissOnHardwareBackPress) dismiss();
+    },
+  });
 
   const shown = alertButtons(buttons);
   const press = (button: AlertButton) => {
@@ -112,6 +129,10 @@ function AlertView({
   return (
     <Pressable
       testID="alert-scrim"
+      {...dialogProps}
+      // The scrim is no control: its buttons stay elements of their own.
+      accessible={false}
+      focusable={false}
       style={styles.scrim}
       onPress={() => {
         if (dismissOnTouchOutside) dismiss();
@@ -122,19 +143,39 @@ function AlertView({
         style={[styles.card, { opacity: scale, transform: [{ scale }] }]}
       >
         {title ? (
-          <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+          <Text
+            ref={firstRef}
+            {...headingProps(2)}
+            style={[styles.title, autoFont(true)]}
+          >
+            {title}
+          </Text>
         ) : null}
         <View style={title ? styles.body : [styles.body, styles.bodyNoTitle]}>
           {typeof content === "string" ? (
-            <Text style={[contentStyle, contentTextStyle]}>{content}</Text>
+            <Text
+              ref={title ? undefined : firstRef}
+              style={[contentStyle, contentTextStyle]}
+            >
+              {content}
+            </Text>
           ) : isTextList(content) ? (
             content.map((line, index) => (
-              <Text key={index} style={[contentStyle, styles.listLine]}>
+              <Text
+                key={index}
+                ref={title || index > 0 ? undefined : firstRef}
+                style={[contentStyle, styles.listLine]}
+              >
                 {line}
               </Text>
             ))
           ) : (
-            <Text style={[contentStyle, contentTextStyle]}>{content}</Text>
+            <Text
+              ref={title ? undefined : firstRef}
+              style={[contentStyle, contentTextStyle]}
+            >
+              {content}
+            </Text>
           )}
           {extraContent?.()}
         </View>

@@ -41,11 +41,8 @@ describe("AnimatedModal", () => {
     expect(StyleSheet.flatten(mask().props.style).backgroundColor).toBe(
       "rgba(0, 0, 0, 0.5)",
     );
-    expect(screen.getByTestId("animated-modal-card")).toHaveProp(
-      "role",
-      "dialog",
-    );
-    expect(screen.getByText("Title")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Title")).toHaveProp("role", "dialog");
+    expect(screen.getByRole("heading", { name: "Title" })).toBeOnTheScreen();
   });
 
   it("shrinks away in 150 ms when told to hide, then says so once", () => {

@@ -12,6 +12,7 @@ import {
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { headingProps, useModalDialog } from "../accessibility";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -54,14 +55,13 @@ export function AnimatedModal({
   useEffect(() => {
     if (hiding) dismiss();
   }, [hiding, dismiss]);
+  const { dialogProps, firstRef } = useModalDialog({
+    label: title,
+    onEscape: onMaskPress,
+  });
 
   return (
-    <View
-      style={styles.layer}
-      aria-modal
-      accessibilityViewIsModal
-      onAccessibilityEscape={onMaskPress}
-    >
+    <View style={styles.layer} {...dialogProps}>
       {/* The mask lies behind the card, so a press on the card never reaches it. */}
       <Pressable
         testID="animated-modal-mask"
@@ -74,8 +74,6 @@ export function AnimatedModal({
       />
       <Animated.View
         testID="animated-modal-card"
-        role="dialog"
-        aria-label={title}
         style={[
           styles.card,
           cardStyle,
@@ -83,7 +81,13 @@ export function AnimatedModal({
         ]}
       >
         {title ? (
-          <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+          <Text
+            ref={firstRef}
+            {...headingProps(2)}
+            style={[styles.title, autoFont(true)]}
+          >
+            {title}
+          </Text>
         ) : null}
         {children}
       </Animated.View>

@@ -13,6 +13,7 @@ import {
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Icon } from "../icon";
 import { avatarSource } from "./avatar-source";
 import { GENDER_UNKNOWN, type AvatarPicture, type Gender } from "./gender";
@@ -96,6 +97,7 @@ export function Avatar({
         />
       ) : (
         <Image
+          {...DECORATIVE}
           testID="avatar-picture"
           source={source}
           contentFit="cover"
@@ -106,6 +108,7 @@ export function Avatar({
       )}
       {isAdd ? (
         <Image
+          {...DECORATIVE}
           testID="avatar-camera-badge"
           source={CAMERA_BADGE}
           style={styles.badge}

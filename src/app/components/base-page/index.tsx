@@ -139,6 +139,8 @@ export function BasePage({
     showLoading,
     showContent,
   });
+  // The page is the screen's main part (a page inside a page is not).
+  const landmark = isChildComponent ? undefined : ("main" as const);
   const containerStyle = [
     styles.container,
     backgroundColor !== undefined && { backgroundColor },
@@ -174,11 +176,16 @@ export function BasePage({
   );
 
   if (hideSafeAreaView) {
-    return <View style={containerStyle}>{content}</View>;
+    return (
+      <View role={landmark} style={containerStyle}>
+        {content}
+      </View>
+    );
   }
   const sidesOnly = isChildComponent || hideSafeAreaTop || fixedData;
   return (
     <SafeAreaView
+      role={landmark}
       edges={sidesOnly ? SIDE_EDGES : TOP_EDGE}
       style={containerStyle}
     >

@@ -15,6 +15,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { roundToNearestPixel } from "@/utils/scale";
 
+import { headingProps, useModalDialog } from "../accessibility";
 import type { OverlayHandle } from "../alert/overlay-handle";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
 import { Text } from "../text";
@@ -83,6 +84,12 @@ function BottomAlertView({
     option.onPress();
     dismiss();
   };
+  const { dialogProps, firstRef } = useModalDialog({
+    label: title,
+    onEscape: () => {
+      if (dismissOnHardwareBackPress) dismiss();
+    },
+  });
 
   const translateY = progress.interpolate({
     inputRange: [0, 1],
@@ -93,6 +100,10 @@ function BottomAlertView({
   return (
     <Pressable
       testID="bottom-alert-scrim"
+      {...dialogProps}
+      // The scrim is no control: its rows stay elements of their own.
+      accessible={false}
+      focusable={false}
       style={styles.scrim}
       onPress={() => {
         if (dismissOnTouchOutside) dismiss();
@@ -109,12 +120,15 @@ function BottomAlertView({
         <View style={styles.list}>
           {title ? (
             <View style={styles.titleRow}>
-              <Text style={styles.title}>{title}</Text>
+              <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
+                {title}
+              </Text>
             </View>
           ) : null}
           {options.map((option, index) => (
             <TouchableOpacity
               key={index}
+              ref={title || index > 0 ? undefined : firstRef}
               accessibilityRole="button"
               activeOpacity={theme.opacity_active}
               style={[

@@ -14,6 +14,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { throttle } from "@/utils";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -65,7 +66,7 @@ export function Button({
 
   const picture = disabled && disabledImage ? disabledImage : backgroundImage;
   const iconView = icon ? (
-    <Image source={icon} style={[styles.icon, iconStyle]} />
+    <Image source={icon} style={[styles.icon, iconStyle]} {...DECORATIVE} />
   ) : null;
 
   return (
@@ -85,6 +86,7 @@ export function Button({
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
+          {...DECORATIVE}
         />
       ) : null}
       {iconLeft ? iconView : null}

@@ -15,8 +15,10 @@ import {
 } from "react-native";
 
 import { RESOURCE_URL } from "@/config";
+
 import { createStyle } from "@/utils/create-style";
 import { toSceneScale } from "@/utils/scale";
+import { DECORATIVE } from "../accessibility";
 
 export interface DefaultImageProps {
   url?: string;
@@ -33,6 +35,8 @@ export interface DefaultImageProps {
   onLoad?: (event: ImageLoadEventData) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
+  /** What the picture shows, for screen readers; without it the picture only decorates. */
+  accessibilityLabel?: string;
 }
 
 /** The kit's default picture, for a placeholder that has none of its own. */
@@ -73,6 +77,7 @@ export const DefaultImage = memo(function DefaultImage({
   onLoad,
   onLayout,
   children,
+  accessibilityLabel,
 }: DefaultImageProps) {
   const [state, setState] = useState<LoadState>({
     url,
@@ -107,6 +112,7 @@ export const DefaultImage = memo(function DefaultImage({
           style={[styles.image, imageStyle]}
           onLoad={handleLoad}
           onLoadEnd={handleLoadEnd}
+          {...(accessibilityLabel ? { accessibilityLabel } : DECORATIVE)}
         />
       ) : null}
       {current.placeholder ? (
@@ -124,6 +130,7 @@ export const DefaultImage = memo(function DefaultImage({
                 },
                 defaultImageStyle,
               ]}
+              {...DECORATIVE}
             />
           ) : null}
         </View>

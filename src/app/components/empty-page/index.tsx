@@ -13,6 +13,7 @@ import {
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 
@@ -51,7 +52,11 @@ export function EmptyPage({
         style,
       ]}
     >
-      <Image source={image} style={[styles.image, imageStyle]} />
+      <Image
+        {...DECORATIVE}
+        source={image}
+        style={[styles.image, imageStyle]}
+      />
       {showTitle ? (
         <Text style={[styles.title, titleStyle]}>
           {emptyTitle ?? common.emptyTitle}

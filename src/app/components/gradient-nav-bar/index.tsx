@@ -7,10 +7,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 import { toSceneScale } from "@/utils/scale";
 
+import { DECORATIVE, headingProps } from "../accessibility";
 import { AnimatedImage, NAV_BAR_HEIGHT } from "../nav-bar";
 import type { BarStyle } from "../status-bar-view";
 import { Text } from "../text";
@@ -46,6 +48,7 @@ export function GradientNavBar({
   barStyle = "dark-content",
   showTitle = false,
 }: GradientNavBarProps) {
+  const { common } = useStrings();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const height = insets.top + toSceneScale(NAV_BAR_HEIGHT);
@@ -90,6 +93,7 @@ export function GradientNavBar({
         <TouchableOpacity
           testID="gradient-nav-bar-back"
           accessibilityRole="button"
+          accessibilityLabel={common.back}
           style={styles.back}
           onPress={() => navigation.goBack()}
         >
@@ -97,9 +101,11 @@ export function GradientNavBar({
             source={BACK_ICON}
             style={styles.icon}
             tintColor={backTint}
+            {...DECORATIVE}
           />
         </TouchableOpacity>
         <AnimatedText
+          {...(title ? headingProps(1) : undefined)}
           numberOfLines={1}
           style={[styles.title, { color: titleColor }]}
         >

@@ -12,6 +12,7 @@ import {
 
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { TouchableOpacity } from "../touchable-opacity";
 
 export interface IconProps {
@@ -21,6 +22,8 @@ export interface IconProps {
   activeOpacity?: number;
   /** With it the box is a touchable; without it presses go to the parent. */
   onPress?: () => void;
+  /** The touchable's name for screen readers, from the dictionaries; the picture itself is never read. */
+  accessibilityLabel?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   imgRef?: Ref<ComponentRef<typeof Image>>;
   children?: ReactNode;
@@ -39,6 +42,7 @@ export const Icon = memo(function Icon({
   imageStyle,
   activeOpacity = 0.85,
   onPress,
+  accessibilityLabel,
   onLayout,
   imgRef,
   children,
@@ -47,6 +51,7 @@ export const Icon = memo(function Icon({
     <>
       <Image
         ref={imgRef}
+        {...DECORATIVE}
         source={source}
         style={[styles.image, imageStyle]}
         tintColor={tintOf(imageStyle)}
@@ -58,6 +63,8 @@ export const Icon = memo(function Icon({
   if (onPress) {
     return (
       <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         activeOpacity={activeOpacity}
         onPress={onPress}
         style={[styles.box, style]}

@@ -6,8 +6,10 @@ import {
 } from "react-native";
 
 import loadingAnimation from "@/assets/lottie/loading.json";
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { LottieView, type AnimationObject } from "../lottie-view";
 
 export type LoadingType = "system" | "custom";
@@ -37,10 +39,16 @@ export function LoadingView({
   hideMask = false,
   style,
 }: LoadingViewProps) {
+  const { common } = useStrings();
   if (!animating) return null;
   return (
     <View
       testID="loading-view"
+      // A screen reader says "loading" for the spinner it cannot see.
+      accessible
+      role="progressbar"
+      aria-label={common.loading}
+      aria-busy
       pointerEvents={hideMask ? "none" : "auto"}
       // Taking the touch keeps it from every view beneath the mask.
       onStartShouldSetResponder={() => !hideMask}
@@ -52,10 +60,11 @@ export function LoadingView({
     >
       {type === "system" ? (
         <View style={styles.systemBox}>
-          <ActivityIndicator size="large" color="#E7E8EA" />
+          <ActivityIndicator size="large" color="#E7E8EA" {...DECORATIVE} />
         </View>
       ) : (
         <LottieView
+          baseViewProps={DECORATIVE}
           lottieSource={LOADING_ANIMATION}
           lottieProps={LOOPING}
           style={styles.animation}

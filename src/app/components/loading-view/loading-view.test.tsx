@@ -10,6 +10,15 @@ function mask() {
 }
 
 describe("LoadingView", () => {
+  it.each(["system", "custom"] as const)(
+    "%s: the spinner is a progress bar a screen reader calls loading",
+    (type) => {
+      render(<LoadingView animating type={type} />);
+      expect(screen.getByRole("progressbar", { name: "加载中" })).toBe(mask());
+      expect(mask()).toHaveProp("aria-busy", true);
+    },
+  );
+
   it("draws nothing while not animating", () => {
     render(<LoadingView />);
     expect(screen.toJSON()).toBeNull();

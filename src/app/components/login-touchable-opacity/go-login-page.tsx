@@ -4,6 +4,7 @@ import { View, type ImageSourcePropType } from "react-native";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { LoginTouchableOpacity } from "./login-touchable-opacity";
@@ -15,7 +16,7 @@ export function GoLoginPage() {
   const { goLogin } = useStrings();
   return (
     <View style={styles.page}>
-      <Image source={MASCOT} style={styles.mascot} />
+      <Image {...DECORATIVE} source={MASCOT} style={styles.mascot} />
       <Text style={styles.title}>{goLogin.title}</Text>
       <LoginTouchableOpacity checkLogin style={styles.button}>
         <Text style={styles.buttonTitle}>{goLogin.buttonTitle}</Text>

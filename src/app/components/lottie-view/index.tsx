@@ -14,6 +14,7 @@ import {
 
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { theme } from "../theme";
 import {
   TouchableOpacity,
@@ -148,6 +149,7 @@ export function LottieView({
         />
       ) : picture !== undefined ? (
         <Image
+          {...DECORATIVE}
           source={picture}
           style={[StyleSheet.absoluteFill, imageStyle]}
           {...imageProps}

@@ -25,9 +25,16 @@ import {
   EVENT_PAGE_SCROLL,
   type PageScrollPayload,
 } from "@/constants/app-events";
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import {
+  DECORATIVE,
+  HiddenView,
+  headingProps,
+  hiddenProps,
+} from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -61,8 +68,10 @@ export interface NavBarProps {
   /** Default: back in the navigation stack. */
   onLeftPress?: () => void;
   leftIcon?: ImageSourcePropType;
-  /** Hides the icon only; the back area still works. */
+  /** Hides the icon only; the back area still works, for touch (it is no focus stop). */
   hideLeftIcon?: boolean;
+  /** The back button's name for screen readers; default the dictionary's "back". */
+  leftAccessibilityLabel?: string;
   rightButton?: NavBarRightButton;
   /** White icons and title, for a dark or coloured bar. */
   inverse?: boolean;
@@ -144,6 +153,7 @@ export function NavBar({
   onLeftPress,
   leftIcon = BACK_ICON,
   hideLeftIcon = false,
+  leftAccessibilityLabel,
   rightButton,
   inverse = false,
   hasBorder = false,
@@ -153,6 +163,7 @@ export function NavBar({
   style,
   children,
 }: NavBarProps) {
+  const { common } = useStrings();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const floating = fixedData !== undefined;
@@ -208,7 +219,13 @@ export function NavBar({
     <>
       <TouchableOpacity
         testID="nav-bar-back"
-        accessibilityRole="button"
+        {...(hideLeftIcon
+          ? // Nothing drawn: nothing for a screen reader or the Tab key.
+            { accessible: false, focusable: false, ...hiddenProps(true) }
+          : {
+              accessibilityRole: "button" as const,
+              accessibilityLabel: leftAccessibilityLabel ?? common.back,
+            })}
         style={styles.left}
         onPress={goBack}
       >
@@ -217,11 +234,13 @@ export function NavBar({
             source={leftIcon}
             style={styles.icon}
             tintColor={backTint}
+            {...DECORATIVE}
           />
         )}
       </TouchableOpacity>
       <View style={styles.titleArea}>
         <AnimatedText
+          {...(title ? headingProps(1) : undefined)}
           numberOfLines={1}
           style={[
             styles.title,
@@ -253,6 +272,7 @@ export function NavBar({
               source={rightButton.icon}
               style={styles.icon}
               tintColor={rightTint}
+              {...DECORATIVE}
             />
           </TouchableOpacity>
         ) : null}
@@ -288,7 +308,10 @@ export function NavBar({
         style,
       ]}
     >
-      <View style={styles.floatingRow}>{row}</View>
+      {/* Hidden, it is out of reach as it is out of sight. */}
+      <HiddenView hidden={!shown && !inverse} style={styles.floatingRow}>
+        {row}
+      </HiddenView>
     </Animated.View>
   );
 }

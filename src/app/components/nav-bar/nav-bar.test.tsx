@@ -154,12 +154,23 @@ describe("NavBar floating mode", () => {
     ["inverse", undefined, "rgba(255, 255, 255, 1)"],
   ])("with %s starts its title so coloured", (_label, navBarType, color) => {
     renderFloating({ navBarType, inverse: navBarType === undefined });
-    expect(styleOf(screen.getByText("Title")).color).toBe(color);
+    const title = screen.getByText("Title", { includeHiddenElements: true });
+    expect(styleOf(title).color).toBe(color);
   });
 
   it("applies titleStyle last", () => {
     renderFloating({ titleStyle: { color: "red" } });
-    expect(styleOf(screen.getByText("Title")).color).toBe("red");
+    const title = screen.getByText("Title", { includeHiddenElements: true });
+    expect(styleOf(title).color).toBe("red");
+  });
+
+  it("is out of screen readers' reach while hidden, back in reach once shown", () => {
+    jest.useFakeTimers();
+    renderFloating();
+    expect(screen.queryByRole("heading", { name: "Title" })).toBeNull();
+    scroll(30);
+    advance(ANIMATION + SLACK);
+    expect(screen.getByRole("heading", { name: "Title" })).toBeOnTheScreen();
   });
 
   it("sits over the page with the top inset added to its unscaled height", () => {
@@ -212,6 +223,30 @@ describe("NavBar fixed mode", () => {
     expect(screen.getByText("Sub")).toHaveStyle({ color: theme.fill_base });
   });
 
+  it("names its picture buttons and reads its title as the page's heading", () => {
+    renderWithProviders(
+      <NavBar
+        title="单词释义"
+        rightButton={{ icon: RIGHT_ICON, accessibilityLabel: "报错" }}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "返回" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "报错" })).toBeOnTheScreen();
+    expect(screen.getByRole("heading", { name: "单词释义" })).toHaveProp(
+      "aria-level",
+      1,
+    );
+  });
+
+  it("names a back area drawn with another picture after what it does", () => {
+    renderWithProviders(
+      <NavBar leftIcon={RIGHT_ICON} leftAccessibilityLabel="关闭" />,
+    );
+    expect(screen.getByRole("button", { name: "关闭" })).toBeOnTheScreen();
+    // No title, no empty heading.
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("runs onLeftPress and the right button's onPress", () => {
     const onLeftPress = jest.fn();
     const onRight = jest.fn();
@@ -231,7 +266,11 @@ describe("NavBar fixed mode", () => {
     const onLeftPress = jest.fn();
     renderWithProviders(<NavBar hideLeftIcon onLeftPress={onLeftPress} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    const back = screen.getByTestId("nav-bar-back");
+    // Nothing drawn: no button for a screen reader, but the area still takes touches.
+    expect(screen.queryByRole("button")).toBeNull();
+    const back = screen.getByTestId("nav-bar-back", {
+      includeHiddenElements: true,
+    });
     expect(back).toHaveStyle({ width: toSceneScale(60) });
     fireEvent.press(back);
     expect(onLeftPress).toHaveBeenCalledTimes(1);

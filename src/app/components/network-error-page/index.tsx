@@ -9,6 +9,7 @@ import {
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 
 export interface NetworkErrorPageProps {
@@ -35,7 +36,7 @@ export function NetworkErrorPage({
       onPress={onFetchData}
       style={[styles.page, style]}
     >
-      <Image source={FAILURE_IMAGE} style={styles.image} />
+      <Image {...DECORATIVE} source={FAILURE_IMAGE} style={styles.image} />
       <Text style={styles.title}>{title ?? common.netError}</Text>
     </Pressable>
   );

@@ -367,7 +367,11 @@ describe("pay starts", () => {
     leaveAndReturn();
     await flush();
     advance(400);
-    expect(screen.getAllByText("领取成功")).toHaveLength(2);
+    // Two dialogs: the older one lies under the newer, hidden from screen readers.
+    expect(
+      screen.getAllByText("领取成功", { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(screen.getAllByText("领取成功")).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { createStyle } from "@/utils/create-style";
 import { useHardwareBackPress } from "@/utils/hooks";
 import { roundToNearestPixel } from "@/utils/scale";
 
+import { DECORATIVE, headingProps, useModalDialog } from "../accessibility";
 import { Button } from "../button";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -51,6 +52,11 @@ const SHEET_HEIGHT = 418;
 const CLOSE_ICON: ImageSourcePropType = require("@/assets/images/ic_sheet_close.svg");
 const FADE_TOP = ["#FFFFFF", "rgba(255, 255, 255, 0.5)"] as const;
 const FADE_BOTTOM = ["rgba(255, 255, 255, 0.5)", "#FFFFFF"] as const;
+
+/** A wheel's name: the picker's, numbered when there are several wheels. */
+function columnLabel(name: string, level: number, count: number): string {
+  return count > 1 ? `${name} ${level + 1}` : name;
+}
 
 interface PickerViewProps extends PickerProps {
   /** Takes the picker out of the overlay layer at once. */
@@ -116,16 +122,24 @@ function PickerView({
     close();
   };
 
+  const { dialogProps, firstRef } = useModalDialog({
+    label: title || subtitle,
+    onEscape: close,
+  });
+
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [roundToNearestPixel(SHEET_HEIGHT), 0],
   });
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...dialogProps}>
       <Pressable
         testID="picker-backdrop"
         style={styles.backdrop}
         onPress={close}
+        // The close button does what a press on the backdrop does.
+        accessible={false}
+        focusable={false}
       />
       <Animated.View
         testID="picker-sheet"
@@ -135,14 +149,21 @@ function PickerView({
         ]}
       >
         <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
+            {title}
+          </Text>
           <TouchableOpacity
             testID="picker-close"
             accessibilityRole="button"
+            accessibilityLabel={common.close}
             style={styles.closeArea}
             onPress={close}
           >
-            <Image source={CLOSE_ICON} style={styles.closeIcon} />
+            <Image
+              source={CLOSE_ICON}
+              style={styles.closeIcon}
+              {...DECORATIVE}
+            />
           </TouchableOpacity>
         </View>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -150,13 +171,24 @@ function PickerView({
           {columns.map((options, level) => (
             <PickerColumn
               key={level}
+              label={columnLabel(
+                title || subtitle || common.notice,
+                level,
+                columns.length,
+              )}
+              unit={unit}
               level={level}
               options={options}
               selectedValue={selection[level]}
               onChange={change}
             />
           ))}
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+            // Drawn only: the unit is read with each wheel's value.
+            {...DECORATIVE}
+          >
             <LinearGradient colors={FADE_TOP} style={wheelStyles.fadeTop} />
             <View style={[styles.band, wheelStyles.band]}>
               {unit ? <Text style={styles.unit}>{unit}</Text> : null}

@@ -7,6 +7,7 @@ import {
   type ScrollView,
 } from "react-native";
 
+import { arrowKeyStep } from "../accessibility";
 import {
   rowIndexOf,
   snapIndex,
@@ -21,6 +22,10 @@ export const VISIBLE_ROWS = 5;
 export const SNAP_AFTER_DRAG_MS = 10;
 
 export interface PickerColumnProps {
+  /** The wheel's name for screen readers. */
+  label: string;
+  /** Read after the selected row's text. */
+  unit?: string;
   level: number;
   options: readonly PickerOption[];
   selectedValue: PickerValue | undefined;
@@ -29,8 +34,16 @@ export interface PickerColumnProps {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-/** One wheel of the picker: a list that settles with a row in the middle. */
+const ADJUST_ACTIONS = [{ name: "increment" }, { name: "decrement" }];
+
+/**
+ * One wheel of the picker: a list that settles with a row in the middle.
+ * For assistive technology and the keyboard it is one adjustable value that
+ * steps a row at a time.
+ */
 export function PickerColumn({
+  label,
+  unit,
   level,
   options,
   selectedValue,
@@ -88,11 +101,42 @@ export function PickerColumn({
     snap(event.nativeEvent.contentOffset.y);
   };
 
+  const row = rowIndexOf(options, selectedValue);
+  const step = (by: number) => {
+    const next = row + by;
+    if (next < 0 || next >= options.length) return;
+    onChange(level, options[next].value);
+    list.current?.scrollTo({ y: next * ROW_HEIGHT, animated: true });
+  };
+  const shown = options[row];
+  const valueText = shown
+    ? [shown.label ?? String(shown.value), unit].filter(Boolean).join(" ")
+    : "";
+
   const scaled = options.length > 1;
   return (
     <Animated.ScrollView
       ref={list}
       testID={`picker-column-${level}`}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(options.length - 1, 0)}
+      aria-valuenow={row}
+      aria-valuetext={valueText}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={({ nativeEvent }) =>
+        step(nativeEvent.actionName === "increment" ? 1 : -1)
+      }
+      // The browser's arrow keys (phones step through the actions above).
+      {...{
+        onKeyDown: (event: unknown) => {
+          const by = arrowKeyStep(event);
+          if (by !== 0) step(by);
+        },
+      }}
       style={styles.column}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useStrings } from "@/i18n";
 import { toSceneScale } from "@/utils/scale";
 
 import { theme } from "../theme";
@@ -50,6 +51,10 @@ export interface ProgressBarProps {
   /** The pressed position as a fraction of the thumb's travel, 0 to 1. */
   onBarPress?: (progress: number) => void;
   children?: ReactNode;
+  /** The bar's name for screen readers; default the dictionary's "progress". */
+  accessibilityLabel?: string;
+  /** Read instead of the percentage ("3/10"). */
+  accessibilityValueText?: string;
 }
 
 export interface ProgressGeometry {
@@ -128,7 +133,10 @@ export const ProgressBar = memo(function ProgressBar({
   onDragRelease = noop,
   onBarPress,
   children,
+  accessibilityLabel,
+  accessibilityValueText,
 }: ProgressBarProps) {
+  const { common } = useStrings();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const [value] = useState(() => new Animated.Value(0.5));
   const { trackWidth, radius, thumb, rightRadius } = progressGeometry({
@@ -285,10 +293,27 @@ export const ProgressBar = memo(function ProgressBar({
       {children}
     </>
   );
-  if (!onBarPress) return <View style={rowStyle}>{content}</View>;
+  // One element for screen readers, its parts unread.
+  const reading = {
+    accessible: true,
+    role: "progressbar" as const,
+    "aria-label": accessibilityLabel ?? common.progress,
+    "aria-valuemin": 0,
+    "aria-valuemax": 100,
+    "aria-valuenow": Math.round(Math.min(Math.max(progress, 0), 1) * 100),
+    "aria-valuetext": accessibilityValueText,
+  };
+  if (!onBarPress) {
+    return (
+      <View style={rowStyle} {...reading}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="progress-row"
+      {...reading}
       style={rowStyle}
       onPress={(event) =>
         onBarPress(

@@ -66,6 +66,27 @@ describe("progressGeometry", () => {
   );
 });
 
+describe("ProgressBar for screen readers", () => {
+  it("is a progress bar named by the dictionary, its value a percentage", () => {
+    renderBar({ progress: 0.426 });
+    const bar = screen.getByRole("progressbar", { name: "进度" });
+    expect(bar).toHaveProp("aria-valuenow", 43);
+    expect(bar).toHaveProp("aria-valuemax", 100);
+  });
+
+  it("takes its own name and value text, with a press area too", () => {
+    renderBar({
+      progress: 1.5,
+      accessibilityLabel: "今日任务",
+      accessibilityValueText: "3/3",
+      onBarPress: jest.fn(),
+    });
+    const bar = screen.getByRole("progressbar", { name: "今日任务" });
+    expect(bar).toHaveProp("aria-valuetext", "3/3");
+    expect(bar).toHaveProp("aria-valuenow", 100);
+  });
+});
+
 describe("ProgressBar fill", () => {
   it("at 0.005 is narrower than half the thumb", () => {
     renderBar({ progress: 0.005 });

@@ -104,6 +104,7 @@ export function DefaultTabBar({
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[styles.bar, { backgroundColor }, style, overlay]}
     >
       {activeStyleType === "block" ? (

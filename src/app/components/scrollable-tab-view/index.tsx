@@ -27,6 +27,7 @@ import {
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import {
@@ -291,6 +292,7 @@ export function ScrollableTabView({
       <TabScene
         key={key}
         testID={key}
+        hidden={index !== currentPage}
         shouldUpdate={isInWindow(
           index,
           currentPage,
@@ -302,7 +304,7 @@ export function ScrollableTabView({
           page
         ) : (
           <TabPane tabLabel={tabOf(page).tabLabel} style={styles.loading}>
-            <ActivityIndicator size="small" />
+            <ActivityIndicator size="small" {...DECORATIVE} />
             <Text style={[styles.loadingText, loadTextStyle]}>
               {common.loading}
             </Text>

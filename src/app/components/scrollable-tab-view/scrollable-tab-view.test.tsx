@@ -79,9 +79,15 @@ function renderHost(props: Partial<ScrollableTabViewProps> = {}) {
   return { ...view, onChangeTab };
 }
 
+/** A page's frame; the pages not shown are drawn but hidden from screen readers. */
+function scene(index: number) {
+  return screen.getByTestId(`scene_${index}`, { includeHiddenElements: true });
+}
+
 function pageText(index: number): string {
-  const scene = within(screen.getByTestId(`scene_${index}`));
-  return scene.getAllByText(/./)[0].props.children as string;
+  return within(scene(index)).getAllByText(/./, {
+    includeHiddenElements: true,
+  })[0].props.children as string;
 }
 
 function pageTexts(): string[] {
@@ -113,7 +119,7 @@ function pagerLayout(height: number) {
 }
 
 function pressTab(label: string) {
-  fireEvent.press(screen.getByRole("button", { name: label }));
+  fireEvent.press(screen.getByRole("tab", { name: label }));
 }
 
 function bump() {
@@ -155,7 +161,23 @@ describe("ScrollableTabView pages", () => {
 
   it("sizes every page to the container width", () => {
     renderHost();
-    expect(screen.getByTestId("scene_1")).toHaveStyle({ width: WIDTH });
+    expect(scene(1)).toHaveStyle({ width: WIDTH });
+  });
+});
+
+describe("ScrollableTabView for assistive technology", () => {
+  it("marks the selected tab, and reads the shown page only", () => {
+    renderHost();
+    pressTab("Two");
+    expect(
+      screen.getByRole("tab", { name: "Two", selected: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "One", selected: false }),
+    ).toBeTruthy();
+    expect(screen.getByTestId("tab-bar")).toHaveProp("role", "tablist");
+    expect(screen.queryByTestId("scene_0")).toBeNull();
+    expect(screen.getByTestId("scene_1")).toBeOnTheScreen();
   });
 });
 
@@ -261,7 +283,7 @@ describe("ScrollableTabView page height and offset", () => {
     renderHost();
     pagerLayout(512);
     for (const index of [0, 1, 2]) {
-      expect(screen.getByTestId(`scene_${index}`)).toHaveStyle({
+      expect(scene(index)).toHaveStyle({
         height: 512,
       });
     }
@@ -289,7 +311,7 @@ describe("ScrollableTabView width and orientation", () => {
   it("takes a new layout width for its pages", () => {
     renderHost();
     layout(500.4);
-    expect(screen.getByTestId("scene_0")).toHaveStyle({ width: 500.4 });
+    expect(scene(0)).toHaveStyle({ width: 500.4 });
     pressTab("Two");
     expect(scrollTo).toHaveBeenLastCalledWith({
       x: 500.4,
@@ -301,7 +323,7 @@ describe("ScrollableTabView width and orientation", () => {
   it("keeps its width for a layout width that rounds to the same", () => {
     renderHost();
     layout(WIDTH + 0.3);
-    expect(screen.getByTestId("scene_0")).toHaveStyle({ width: WIDTH });
+    expect(scene(0)).toHaveStyle({ width: WIDTH });
   });
 
   it("ignores widths measured in another orientation and returns to its page 100 ms after rotating back", () => {
@@ -309,7 +331,7 @@ describe("ScrollableTabView width and orientation", () => {
     pressTab("Two");
     rotate(Orientation.LANDSCAPE_LEFT);
     layout(900);
-    expect(screen.getByTestId("scene_0")).toHaveStyle({ width: WIDTH });
+    expect(scene(0)).toHaveStyle({ width: WIDTH });
 
     scrollTo.mockClear();
     rotate(Orientation.PORTRAIT_UP);
@@ -325,7 +347,7 @@ describe("ScrollableTabView width and orientation", () => {
     pressTab("Three");
     rotate(Orientation.PORTRAIT_UP);
     layout(300);
-    expect(screen.getByTestId("scene_0")).toHaveStyle({ width: 900 });
+    expect(scene(0)).toHaveStyle({ width: 900 });
     rotate(Orientation.LANDSCAPE_LEFT);
     advance(100);
     expect(scrollTo).toHaveBeenLastCalledWith({
@@ -467,7 +489,7 @@ describe("DefaultTabBar", () => {
       />,
       { navigation: false },
     );
-    fireEvent(screen.getByRole("button", { name: "A" }), "layout", {
+    fireEvent(screen.getByRole("tab", { name: "A" }), "layout", {
       nativeEvent: { layout: { x: 49.6, y: 0, width: 100, height: 30 } },
     });
     expect(indicator().transform[0].translateX).toBe(50 + 35);

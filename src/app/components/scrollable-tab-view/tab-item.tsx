@@ -12,6 +12,7 @@ import {
 import { createStyle } from "@/utils/create-style";
 import { GothamFont } from "@/utils/fonts";
 
+import { DECORATIVE } from "../accessibility";
 import { Icon } from "../icon";
 import { Text } from "../text";
 import { splitTabLabel } from "./scenes";
@@ -57,7 +58,8 @@ export function TabItem({
   };
   return (
     <TabButton
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      aria-selected={active}
       accessibilityLabel={tab.tabLabel}
       style={[{ width: tabWidth }, style]}
       onPress={() => onPress(index)}
@@ -78,7 +80,12 @@ export function TabItem({
           ) : null}
         </Text>
         {tab.tabNew ? (
-          <Image testID="tab-new" source={NEW_BADGE} style={styles.badge} />
+          <Image
+            testID="tab-new"
+            source={NEW_BADGE}
+            style={styles.badge}
+            {...DECORATIVE}
+          />
         ) : null}
       </View>
     </TabButton>

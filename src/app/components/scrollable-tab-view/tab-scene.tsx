@@ -1,11 +1,15 @@
 import { memo, type ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
+
+import { HiddenView } from "../accessibility";
 
 export interface TabSceneProps {
   /** False while the page is outside the window of the current page. */
   shouldUpdate: boolean;
+  /** True while another page is shown: nothing in it is read or reached with the keyboard. */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -27,14 +31,15 @@ const Frozen = memo(
 /** A page's frame: it passes updates on to its page only while asked to. */
 export function TabScene({
   shouldUpdate,
+  hidden = false,
   style,
   children,
   testID,
 }: TabSceneProps) {
   return (
-    <View testID={testID} style={[styles.scene, style]}>
+    <HiddenView hidden={hidden} testID={testID} style={[styles.scene, style]}>
       <Frozen shouldUpdate={shouldUpdate}>{children}</Frozen>
-    </View>
+    </HiddenView>
   );
 }
 

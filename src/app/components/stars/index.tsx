@@ -7,6 +7,7 @@ import {
 } from "react-native";
 
 import { createStyle } from "@/utils/create-style";
+import { DECORATIVE } from "../accessibility";
 
 export interface StarsProps {
   /** How many stars are lit. */
@@ -27,6 +28,7 @@ export function Stars({ number, total = 5, style }: StarsProps) {
         const lit = index < number;
         return (
           <Image
+            {...DECORATIVE}
             key={index}
             testID={lit ? "star-on" : "star-off"}
             source={lit ? STAR_ON : STAR_OFF}

@@ -49,7 +49,7 @@ export const SwitchSelf = memo(function SwitchSelf({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange?.(!value)}
       style={[
         styles.track,

@@ -21,9 +21,24 @@ export function isFontScalingAllowed(): boolean {
   return textDefaults.allowFontScaling;
 }
 
-export function Text(props: TextProps & { ref?: React.Ref<NativeText> }) {
+export type AppTextProps = TextProps & {
+  ref?: React.Ref<NativeText>;
+  /**
+   * The text's language where it is not the UI's (an English word on a
+   * Chinese screen), so that a screen reader reads it with the right voice:
+   * the browser's `lang`, iOS's `accessibilityLanguage`.
+   */
+  lang?: string;
+};
+
+export function Text({ lang, ...props }: AppTextProps) {
+  const language = lang ? { lang, accessibilityLanguage: lang } : undefined;
   return (
-    <NativeText allowFontScaling={textDefaults.allowFontScaling} {...props} />
+    <NativeText
+      allowFontScaling={textDefaults.allowFontScaling}
+      {...language}
+      {...props}
+    />
   );
 }
 

@@ -13,6 +13,7 @@ import { createStyle } from "@/utils/create-style";
 
 import { ALERT_CLOSE_MS, ALERT_OPEN_MS } from "../alert";
 import { useOverlayTransition } from "../alert/use-overlay-transition";
+import { DECORATIVE, useModalDialog } from "../accessibility";
 import { Button } from "../button";
 import { Text } from "../text";
 import { theme } from "../theme";
@@ -65,10 +66,20 @@ function ThemeModalView({
       return catchHardwareBack;
     },
   });
+  const { dialogProps, firstRef } = useModalDialog({
+    label: content,
+    onEscape: () => {
+      if (dismissOnHardwareBackPress) dismiss();
+    },
+  });
 
   return (
     <Pressable
       testID="theme-modal-scrim"
+      {...dialogProps}
+      // The scrim is no control: its button stays an element of its own.
+      accessible={false}
+      focusable={false}
       style={styles.scrim}
       onPress={() => {
         if (dismissOnTouchOutside) dismiss();
@@ -79,7 +90,9 @@ function ThemeModalView({
         style={[styles.card, { opacity: scale, transform: [{ scale }] }]}
       >
         <View style={styles.body}>
-          <Text style={styles.content}>{content}</Text>
+          <Text ref={firstRef} style={styles.content}>
+            {content}
+          </Text>
           <Button
             title={buttonText}
             style={[styles.button, { backgroundColor: buttonColor }]}
@@ -92,6 +105,7 @@ function ThemeModalView({
         </View>
         <Image
           testID={`theme-modal-${type}`}
+          {...DECORATIVE}
           source={MASCOTS[type] ?? MASCOTS[Type.Happy]}
           style={styles.mascot}
         />

@@ -13,6 +13,7 @@ import RootSiblings from "react-native-root-siblings";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { announce, DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 
@@ -76,6 +77,7 @@ function ToastView({
       }).start(({ finished }) => {
         if (finished) done();
       });
+    announce(title);
     // The display time starts only once the toast is fully in.
     fade(1, () => {
       timer = setTimeout(() => fade(0, onHidden), duration);
@@ -85,11 +87,12 @@ function ToastView({
       clearTimeout(timer);
       opacity.stopAnimation();
     };
-  }, [opacity, duration, onHidden]);
+  }, [opacity, duration, onHidden, title]);
 
   return (
     <View
       testID="toast"
+      role="alert"
       pointerEvents="none"
       style={[
         styles.layer,
@@ -109,7 +112,12 @@ function ToastView({
         ]}
       >
         {icon !== undefined ? (
-          <Image testID="toast-icon" source={icon} style={styles.icon} />
+          <Image
+            testID="toast-icon"
+            source={icon}
+            style={styles.icon}
+            {...DECORATIVE}
+          />
         ) : null}
         <Text style={[styles.text, autoFont(false)]}>{title}</Text>
       </Animated.View>

@@ -1,5 +1,5 @@
 import { screen, within } from "@testing-library/react-native";
-import { StyleSheet, View } from "react-native";
+import { AccessibilityInfo, StyleSheet, View } from "react-native";
 
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
@@ -115,6 +115,17 @@ describe("Toast replace rule", () => {
     sibling.destroy();
     advance();
     expect(shownTitles()).toEqual([]);
+  });
+});
+
+describe("Toast for screen readers", () => {
+  it("says its message as it appears, and is an alert in the browser", () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    Toast.show("修改成功");
+    advance();
+    expect(announce).toHaveBeenCalledWith("修改成功");
+    expect(screen.getByTestId("toast")).toHaveProp("role", "alert");
   });
 });
 

@@ -21,9 +21,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { toSceneScale } from "@/utils/scale";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -245,6 +247,7 @@ export function DraggableProgressBar({
   button,
   isPlayEnd = false,
 }: DraggableProgressBarProps) {
+  const { video } = useStrings();
   const [trackWidth, setTrackWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>({
@@ -316,10 +319,12 @@ export function DraggableProgressBar({
           <TouchableOpacity
             testID="progress-play-button"
             accessibilityRole="button"
+            accessibilityLabel={stop || isPlayEnd ? video.play : video.pause}
             style={styles.playButton}
             onPress={onPause}
           >
             <Image
+              {...DECORATIVE}
               source={stop || isPlayEnd ? IC_VIDEO_PLAY : IC_VIDEO_STOP}
               style={[styles.icon, iconStyle]}
             />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, View } from "react-native";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
 export interface VideoLoadingProps {
@@ -19,6 +20,7 @@ export const DOT_OPACITIES = [
 
 /** Three white dots pulsing in turn while the video waits for data. */
 export function VideoLoading({ loading }: VideoLoadingProps) {
+  const { common } = useStrings();
   const [cycle] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -37,7 +39,16 @@ export function VideoLoading({ loading }: VideoLoadingProps) {
 
   if (!loading) return null;
   return (
-    <View testID="video-loading" pointerEvents="none" style={styles.layer}>
+    <View
+      testID="video-loading"
+      pointerEvents="none"
+      style={styles.layer}
+      // The dots say "loading" to a screen reader.
+      accessible
+      role="progressbar"
+      aria-label={common.loading}
+      aria-busy
+    >
       {DOT_OPACITIES.map((outputRange, index) => (
         <Animated.View
           key={index}

@@ -26,7 +26,7 @@ function panelOffset(): unknown {
 
 function rateTitles(): string[] {
   return screen
-    .getAllByRole("button")
+    .getAllByRole("radio")
     .map((row) => within(row).getByText(/X$/).props.children as string);
 }
 

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
+import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { TouchableOpacity } from "../touchable-opacity";
 import { VIDEO_RATES } from "./video-rates";
@@ -52,12 +54,21 @@ export function VideoRateSheet({
     }).start(() => onClose());
   };
 
+  const { video } = useStrings();
+  const { dialogProps } = useModalDialog({
+    label: video.rate,
+    onEscape: close,
+  });
+
   return (
-    <View style={styles.cover}>
+    <View style={styles.cover} {...dialogProps}>
       <Pressable
         testID="rate-sheet-outside"
         style={StyleSheet.absoluteFill}
         onPress={close}
+        // No control of its own: choosing a rate closes the panel too.
+        accessible={false}
+        focusable={false}
       />
       <Animated.View
         testID="rate-sheet-panel"
@@ -73,7 +84,8 @@ export function VideoRateSheet({
         {VIDEO_RATES.map(({ value, title }) => (
           <TouchableOpacity
             key={value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
+            aria-checked={value === rate}
             style={styles.row}
             onPress={() => {
               onSelect(value);

@@ -1,5 +1,6 @@
 import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";
+import { DECORATIVE } from "../accessibility";
 
 export interface VideoThumbProps {
   show: boolean;
@@ -12,6 +13,7 @@ export function VideoThumb({ show, thumb }: VideoThumbProps) {
   return (
     <View pointerEvents="none" style={styles.thumb}>
       <Image
+        {...DECORATIVE}
         testID="video-thumb"
         source={{ uri: thumb }}
         contentFit="contain"

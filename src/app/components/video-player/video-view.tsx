@@ -25,6 +25,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { DECORATIVE } from "../accessibility";
 import { playMedia } from "./play-media";
 
 export type VideoResizeMode = "contain" | "cover" | "stretch";
@@ -282,6 +283,7 @@ export function VideoView({
       />
       {poster && !firstFrame ? (
         <Image
+          {...DECORATIVE}
           testID="video-poster"
           source={{ uri: poster }}
           contentFit="contain"

@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { View } from "react-native";
 
 import { Text, TouchableOpacity, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import type { Level, LevelIconName } from "@/constants/level";
 import { translate, useStrings, type I18nToken } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -33,11 +34,12 @@ export function LevelItem({
     <TouchableOpacity
       testID={`level-item-${id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.card, selected && styles.cardSelected]}
       onPress={() => onPress(id)}
     >
       <Image
+        {...DECORATIVE}
         testID={`level-item-icon-${selected ? icon[1] : icon[0]}`}
         source={LEVEL_ICONS[selected ? icon[1] : icon[0]]}
         style={styles.icon}

@@ -104,19 +104,17 @@ describe("LevelPage", () => {
       expect(screen.getByText(name)).toBeTruthy();
     }
     expect(screen.getByText("无字幕看懂英文电影，理解外刊无压力")).toBeTruthy();
-    const selected = screen
-      .getAllByRole("radio")
-      .map((card) => card.props.accessibilityState.selected);
-    expect(selected).toEqual([false, false, false, false, false]);
+    expect(screen.getAllByRole("radio", { checked: false })).toHaveLength(5);
+    expect(screen.queryByRole("radio", { checked: true })).toBeNull();
     expect(screen.getByTestId("level-item-icon-ic_B1")).toBeTruthy();
   });
 
   it("a press selects that card: green, white texts and the selected picture", async () => {
     await openLevelPage();
-    fireEvent.press(screen.getByTestId("level-item-4"));
+    fireEvent.press(screen.getByRole("radio", { name: /^B2 中高级/ }));
 
-    const card = screen.getByTestId("level-item-4");
-    expect(card.props.accessibilityState.selected).toBe(true);
+    const card = screen.getByRole("radio", { checked: true });
+    expect(card).toBe(screen.getByTestId("level-item-4"));
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(
       theme.brandPrimary,
     );
@@ -126,9 +124,9 @@ describe("LevelPage", () => {
     expect(screen.getByTestId("level-item-icon-ic_B2_select")).toBeTruthy();
 
     fireEvent.press(screen.getByTestId("level-item-2"));
-    expect(
-      screen.getByTestId("level-item-4").props.accessibilityState.selected,
-    ).toBe(false);
+    expect(screen.getByRole("radio", { checked: true })).toBe(
+      screen.getByTestId("level-item-2"),
+    );
   });
 
   it("confirm stays disabled until a card is chosen, so level 0 is never sent", async () => {
@@ -192,16 +190,14 @@ describe("LevelPage", () => {
     await flush();
 
     expect(navigation.getCurrentRoute()?.name).toBe("LevelPage");
-    expect(
-      screen.getByTestId("level-item-3").props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByTestId("level-item-3")).toBeChecked();
     expect(fakeService.requestsTo(GET_INFO)).toHaveLength(0);
     expect(screen.queryByTestId("toast")).toBeNull();
   });
 
   it("the close picture goes back", async () => {
     const navigation = await openLevelPage();
-    fireEvent.press(screen.getByTestId("nav-bar-back"));
+    fireEvent.press(screen.getByRole("button", { name: "关闭" }));
     await flush();
     expect(navigation.getCurrentRoute()?.name).toBe("StudyProgress");
   });

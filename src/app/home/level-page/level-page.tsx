@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { BasePage, Button, Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { ANALYSIS_SCREEN_CHANGE_LEVEL } from "@/constants/analytics-screen-names";
 import { LEVEL_LIST, type Level } from "@/constants/level";
 import { useStrings } from "@/i18n";
@@ -44,19 +45,31 @@ export function LevelPage() {
     <BasePage
       showContent
       firebaseScreen={ANALYSIS_SCREEN_CHANGE_LEVEL}
-      navBarProps={{ leftIcon: CLOSE_ICON, backgroundColor: theme.fill_normal }}
+      navBarProps={{
+        leftIcon: CLOSE_ICON,
+        leftAccessibilityLabel: common.close,
+        backgroundColor: theme.fill_normal,
+      }}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, autoFont(true)]}>{placement.title}</Text>
+        <Text {...headingProps(1)} style={[styles.title, autoFont(true)]}>
+          {placement.title}
+        </Text>
         <Text style={styles.subtitle}>{placement.subtitle}</Text>
-        {LEVEL_LIST.map((item) => (
-          <LevelItem
-            key={item.id}
-            {...item}
-            selected={item.id === selected}
-            onPress={setSelected}
-          />
-        ))}
+        <View
+          role="radiogroup"
+          aria-label={placement.title}
+          style={styles.levels}
+        >
+          {LEVEL_LIST.map((item) => (
+            <LevelItem
+              key={item.id}
+              {...item}
+              selected={item.id === selected}
+              onPress={setSelected}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={styles.footer}>
         <Button
@@ -74,6 +87,7 @@ export function LevelPage() {
 
 const styles = createStyle({
   content: { alignItems: "center" },
+  levels: { alignItems: "center" },
   title: {
     marginTop: 20,
     fontSize: 20,

@@ -91,7 +91,7 @@ export function CourseTabBar({
       <TouchableOpacity
         testID={`course-tab-${item.id}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.tab}
         onLayout={measure(index)}
         onPress={() => onPressTabItem(index)}
@@ -124,6 +124,7 @@ export function CourseTabBar({
       <FlatList
         ref={list}
         testID="course-tab-bar"
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         data={data}

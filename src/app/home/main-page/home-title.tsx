@@ -1,4 +1,5 @@
 import { Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
@@ -10,6 +11,7 @@ export function HomeTitle() {
   return (
     <Text
       testID="home-title"
+      {...headingProps(1)}
       style={[styles.title, autoFont(true), isEn() && styles.titleEn]}
     >
       {common.appName}

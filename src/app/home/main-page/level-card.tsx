@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { View } from "react-native";
 
 import { LoginTouchableOpacity, Text, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { LEVEL_NAME, type Level } from "@/constants/level";
 import { translate, useStrings } from "@/i18n";
 import { dailyStatusModel, levelModel } from "@/models/learning";
@@ -65,7 +66,7 @@ export function LevelCard() {
         navigation.navigate(assessed ? "StudyProgressPage" : "LevelPage")
       }
     >
-      <Image source={CARD_PICTURE} style={styles.picture} />
+      <Image {...DECORATIVE} source={CARD_PICTURE} style={styles.picture} />
       <View style={styles.half}>
         <View style={styles.labelRow}>
           <Text style={styles.label}>{placement.todayStudy}</Text>

@@ -10,6 +10,7 @@ import {
   Text,
   theme,
 } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { Level, LEVEL_SHORT_NAME } from "@/constants/level";
 import { translate, useStrings } from "@/i18n";
 import type { VideoSummary } from "@/models/learning";
@@ -83,7 +84,7 @@ export const VideoItem = memo(function VideoItem({
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{translate(badge)}</Text>
           </View>
-          <Image source={PLAY_ICON} style={styles.playIcon} />
+          <Image {...DECORATIVE} source={PLAY_ICON} style={styles.playIcon} />
           <Text style={styles.duration}>{formatDuration(duration)}</Text>
         </View>
         <Text numberOfLines={2} style={[styles.title, autoFont(true)]}>

@@ -2,6 +2,7 @@ import { Image, ImageBackground } from "expo-image";
 import { View } from "react-native";
 
 import { Text, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { Level } from "@/constants/level";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -31,6 +32,7 @@ export function LevelChart({ level = Level.A1 }: LevelChartProps) {
   return (
     <View style={styles.chart}>
       <ImageBackground
+        {...DECORATIVE}
         source={CHART_BACKGROUND}
         contentFit="contain"
         style={styles.area}
@@ -54,7 +56,11 @@ export function LevelChart({ level = Level.A1 }: LevelChartProps) {
                     <Text style={[styles.markerText, FontWeight.boldStrong]}>
                       {placement.myLevel}
                     </Text>
-                    <Image source={MARKER_ARROW} style={styles.arrow} />
+                    <Image
+                      {...DECORATIVE}
+                      source={MARKER_ARROW}
+                      style={styles.arrow}
+                    />
                   </View>
                 ) : null}
                 <Text

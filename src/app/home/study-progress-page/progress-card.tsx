@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
@@ -15,7 +16,9 @@ export interface ProgressCardProps {
 export function ProgressCard({ title, style, children }: ProgressCardProps) {
   return (
     <View style={[styles.card, style]}>
-      <Text style={[styles.title, autoFont(true)]}>{title}</Text>
+      <Text {...headingProps(2)} style={[styles.title, autoFont(true)]}>
+        {title}
+      </Text>
       {children}
     </View>
   );

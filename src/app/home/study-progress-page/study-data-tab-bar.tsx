@@ -40,7 +40,10 @@ export function StudyDataTabBar({
   }, [x, tabIndex, tabWidth]);
 
   return (
-    <View style={[styles.pill, { width: tabWidth * data.length }, style]}>
+    <View
+      role="tablist"
+      style={[styles.pill, { width: tabWidth * data.length }, style]}
+    >
       <Animated.View
         testID="study-tab-block"
         style={[
@@ -53,7 +56,7 @@ export function StudyDataTabBar({
           key={token.key}
           testID={`study-tab-${index}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === tabIndex }}
+          aria-selected={index === tabIndex}
           style={[styles.tab, { width: tabWidth }]}
           onPress={() => onPressTabItem(index)}
         >

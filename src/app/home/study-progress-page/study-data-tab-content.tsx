@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { FlatList, type ListRenderItem } from "react-native";
 
+import { HiddenView } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 import { toSceneScale } from "@/utils/scale";
 
@@ -27,10 +28,6 @@ function pageLayout(
   return { length: PAGE, offset: PAGE * index, index };
 }
 
-const renderItem: ListRenderItem<StudyDataItemProps> = ({ item }) => (
-  <StudyDataItem {...item} />
-);
-
 /** The figure pages side by side; they follow the tabs, never a swipe. */
 export function StudyDataTabContent({
   data,
@@ -38,6 +35,12 @@ export function StudyDataTabContent({
 }: StudyDataTabContentProps) {
   const list = useRef<FlatList<StudyDataItemProps>>(null);
   const page = tabIndex < data.length ? tabIndex : 0;
+  // The other tab's page lies beside the shown one: it is not read.
+  const renderItem: ListRenderItem<StudyDataItemProps> = ({ item, index }) => (
+    <HiddenView hidden={index !== page}>
+      <StudyDataItem {...item} />
+    </HiddenView>
+  );
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: page * PAGE, animated: false });
@@ -52,6 +55,7 @@ export function StudyDataTabContent({
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
       data={data}
+      extraData={page}
       keyExtractor={keyOf}
       getItemLayout={pageLayout}
       renderItem={renderItem}

@@ -84,12 +84,16 @@ async function openStudyProgress(settle = true) {
   return navigation;
 }
 
+/** Both tabs' figures, the hidden tab's included. */
 function figures() {
+  const drawn = { includeHiddenElements: true };
   return {
     duration: screen
-      .getAllByTestId("study-duration")
+      .getAllByTestId("study-duration", drawn)
       .map((n) => n.props.children),
-    count: screen.getAllByTestId("study-count").map((n) => n.props.children),
+    count: screen
+      .getAllByTestId("study-count", drawn)
+      .map((n) => n.props.children),
   };
 }
 
@@ -147,7 +151,10 @@ describe("StudyProgressPage", () => {
     expect(block()[0].translateX).toBe(0);
     scrollToOffset.mockClear();
 
-    fireEvent.press(screen.getByTestId("study-tab-1"));
+    expect(screen.getByRole("tab", { name: "今日", selected: true })).toBe(
+      screen.getByTestId("study-tab-0"),
+    );
+    fireEvent.press(screen.getByRole("tab", { name: "累计" }));
     expect(scrollToOffset).toHaveBeenCalledWith({
       offset: toSceneScale(STUDY_PAGE_WIDTH),
       animated: false,
@@ -157,9 +164,10 @@ describe("StudyProgressPage", () => {
     expect(block()[0].translateX).toBeLessThan(Math.round(toSceneScale(50)));
     act(() => jest.advanceTimersByTime(STUDY_TAB_SLIDE_MS / 2));
     expect(block()[0].translateX).toBe(Math.round(toSceneScale(50)));
-    expect(
-      screen.getByTestId("study-tab-1").props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByRole("tab", { name: "累计" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "今日" })).not.toBeSelected();
+    // Only the shown tab's figures are read.
+    expect(screen.getByTestId("study-duration")).toHaveTextContent("782");
   });
 
   it("level 3: strips A1 to B1 green, the marker over B1, the name B1 中级", async () => {

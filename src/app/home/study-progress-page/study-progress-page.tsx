@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Animated } from "react-native";
 
 import { BasePage, GradientNavBar, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { ANALYSIS_SCREEN_STUDY_STATUS } from "@/constants/analytics-screen-names";
 import { isLevel, Level } from "@/constants/level";
 import { useStrings } from "@/i18n";
@@ -59,7 +60,7 @@ export function StudyProgressPage() {
         contentContainerStyle={styles.content}
         onScroll={onScroll}
       >
-        <Image source={BANNER} style={styles.banner} />
+        <Image {...DECORATIVE} source={BANNER} style={styles.banner} />
         <ProgressCard title={placement.studyData} style={styles.dataCard}>
           <StudyData />
         </ProgressCard>

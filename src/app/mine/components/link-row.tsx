@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { Icon, LoginTouchableOpacity, Text, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 
 /** A press that hands its data to the handler. */
@@ -87,6 +88,7 @@ export function LinkRow<T = unknown>({
           <Text style={styles.title}>{title}</Text>
           {isNew ? (
             <Image
+              {...DECORATIVE}
               testID="link-row-new"
               source={NEW_BADGE}
               style={styles.badge}
@@ -104,6 +106,7 @@ export function LinkRow<T = unknown>({
             ) : null}
             {disabled ? null : (
               <Image
+                {...DECORATIVE}
                 testID="link-row-arrow"
                 source={ROW_ARROW}
                 style={styles.arrow}

@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { View } from "react-native";
 
 import { LoginTouchableOpacity, Text, theme } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { FontWeight } from "@/utils/fonts";
@@ -20,7 +21,11 @@ export function LoginCard() {
       accessibilityRole="button"
       style={cardStyles.card}
     >
-      <Image source={DEFAULT_AVATAR} style={cardStyles.avatar} />
+      <Image
+        {...DECORATIVE}
+        source={DEFAULT_AVATAR}
+        style={cardStyles.avatar}
+      />
       <View style={cardStyles.texts}>
         <Text style={[styles.login, FontWeight.bold]}>{mine.login}</Text>
         <Text style={styles.detail}>{mine.loginDetail}</Text>

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { SectionList, View } from "react-native";
 
 import { BasePage, Text, theme } from "@/app/components";
+import { headingProps } from "@/app/components/accessibility";
 import { NAV_BAR_HEIGHT } from "@/app/components/nav-bar";
 import { ANALYSIS_SCREEN_MINE } from "@/constants/analytics-screen-names";
 import { translate, useStrings } from "@/i18n";
@@ -49,7 +50,7 @@ export function MinePage() {
       <View style={styles.emptyBar} />
       <View style={styles.header}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[styles.title, FontWeight.boldStrong]}
         >
           {MINE_TITLE}

@@ -29,8 +29,8 @@ export function UserCard() {
           picture by itself: two controls side by side, not one in another. */}
       <TouchableOpacity
         testID="user-card"
+        // Named by its two texts.
         accessibilityRole="button"
-        accessibilityLabel={`${shownName}, ${mine.loginDetail}`}
         style={[StyleSheet.absoluteFill, styles.press]}
         onPress={() => navigation.navigate("EditProfilePage")}
       >

@@ -1,7 +1,10 @@
 import { Image } from "expo-image";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { useIsFocused } from "@react-navigation/native";
+import type { ComponentType } from "react";
 import { Platform, StyleSheet } from "react-native";
 
+import { DECORATIVE, HiddenView } from "@/app/components/accessibility";
 import { Text } from "@/app/components/text";
 import { translate, useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
@@ -13,6 +16,26 @@ import type { TabParamList } from "../route-params";
 import { TABS } from "./tabs";
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * A tab's screen stays drawn behind the selected one: while it is not
+ * selected, nothing in it is read or reached with the keyboard.
+ */
+function onlyWhileSelected(Screen: ComponentType): ComponentType {
+  return function SelectedTabScreen() {
+    const focused = useIsFocused();
+    return (
+      <HiddenView hidden={!focused} style={styles.screen}>
+        <Screen />
+      </HiddenView>
+    );
+  };
+}
+
+const TAB_SCREENS = TABS.map((tab) => ({
+  ...tab,
+  component: onlyWhileSelected(tab.component),
+}));
 
 export const TAB_ACTIVE_TINT = "#282B31";
 export const TAB_INACTIVE_TINT = "#999EA8";
@@ -32,7 +55,7 @@ export function BottomTabNavigator() {
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
       }}
     >
-      {TABS.map((tab) => (
+      {TAB_SCREENS.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -43,6 +66,7 @@ export function BottomTabNavigator() {
               <Image
                 source={focused ? tab.iconSelectedPath : tab.iconPath}
                 style={styles.icon}
+                {...DECORATIVE}
               />
             ),
             tabBarLabel: ({ color }) => (
@@ -61,6 +85,7 @@ export function BottomTabNavigator() {
 }
 
 const styles = createStyle({
+  screen: { flex: 1 },
   icon: { width: 24, height: 24 },
   label: {
     fontSize: 10,

@@ -11,6 +11,7 @@ import {
   Toast,
   theme,
 } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { PageType } from "@/app/word-book/video-page/page-type";
 import {
   appEventEmitter,
@@ -171,7 +172,7 @@ export function LearningTargetSection() {
           onPress={() => openPlanPicker(figures)}
         >
           <Text style={styles.linkText}>{wordBook.learningPlan}</Text>
-          <Image source={ARROW} style={styles.arrow} />
+          <Image {...DECORATIVE} source={ARROW} style={styles.arrow} />
         </LoginTouchableOpacity>
       </View>
       <ProgressBar
@@ -182,6 +183,9 @@ export function LearningTargetSection() {
         progressColor={theme.brandPrimary}
         unfilledColor={theme.fine_line.backgroundColor}
         style={styles.progress}
+        // The title without its colon, which leads into the figures.
+        accessibilityLabel={wordBook.taskTitle.replace(/[:：]\s*$/, "")}
+        accessibilityValueText={`${figures.practised}/${figures.total}`}
       />
       <LoginTouchableOpacity
         testID="plan-start-button"

@@ -227,12 +227,26 @@ describe("WordBookPage load", () => {
     },
   );
 
+  it("reads the plan's progress, the list tabs' state and the words in English", async () => {
+    signIn();
+    await renderWordBook();
+    expect(screen.getByRole("progressbar", { name: "今日任务" })).toHaveProp(
+      "aria-valuetext",
+      "2/5",
+    );
+    expect(screen.getByRole("tab", { name: "学习中" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "已掌握" })).not.toBeSelected();
+    expect(screen.getByText("glacial")).toHaveProp("lang", "en");
+    // A tab's bar, with nothing to go back to.
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+  });
+
   it("shows the mastered list with its own empty text on its tab", async () => {
     signIn(LEARNER_AMY);
     collect(LEARNER_AMY, 2);
     await renderWordBook();
 
-    fireEvent.press(screen.getByRole("button", { name: "已掌握" }));
+    fireEvent.press(screen.getByRole("tab", { name: "已掌握" }));
     await flush();
     expect(wordRequests("1")).toEqual(["1"]);
     expect(screen.getByText("暂无已掌握单词")).toBeTruthy();

@@ -1,6 +1,7 @@
 import { memo } from "react";
 
 import { Text, TouchableOpacity, theme } from "@/app/components";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
 import type { WordBookEntry } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
 import { fontEn } from "@/utils/fonts";
@@ -31,11 +32,12 @@ export const WordListItem = memo(function WordListItem({
     >
       <Text
         numberOfLines={1}
+        lang={LANGUAGE_EN}
         style={[styles.word, fontEn(true), isSentence && styles.sentence]}
       >
         {word}
       </Text>
-      <Text numberOfLines={1} style={styles.meaning}>
+      <Text numberOfLines={1} lang={LANGUAGE_ZH} style={styles.meaning}>
         {`${pos} ${def}`}
       </Text>
     </TouchableOpacity>

@@ -3,6 +3,7 @@ import { memo } from "react";
 import { View, type ImageSourcePropType } from "react-native";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { appEventEmitter, appEvents } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
 import { getSafeAreaBottom } from "@/utils";
@@ -42,7 +43,7 @@ export function VideoBottomTabItem({
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} {...DECORATIVE} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );
@@ -173,6 +174,9 @@ const styles = createStyle({
     borderTopWidth: 1,
     borderTopColor: "#F2F3F4",
     zIndex: 1,
+    // The items are the bar's height, under its border: they would reach 1
+    // unit past the screen's bottom and let the browser scroll the page.
+    overflow: "hidden",
   },
   wideMargins: { paddingHorizontal: 80 },
   item: { width: 48, height: 70, ext: ["center"] },

@@ -116,6 +116,24 @@ describe("the default mode", () => {
     expect(watchReports()).toEqual([3]);
   });
 
+  it("names its controls, reads the sentence's place and hides the text until revealed", async () => {
+    await openPage({ videoId: 1001 });
+    await loadPlayer();
+    expect(screen.getByRole("heading", { name: "逐句精听" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "返回" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "报错" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "进度" })).toHaveProp(
+      "aria-valuetext",
+      `1/${VIDEO_FIXTURES[0].subtitles.length}`,
+    );
+    expect(screen.getByRole("button", { name: "上一句" })).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "going?" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "查看字幕" }));
+    expect(screen.getByRole("button", { name: "going?" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "下一句" })).toBeTruthy();
+  });
+
   it("reveals the text, then next moves one sentence per 500 ms and stores it", async () => {
     await openPage({ videoId: 1001 });
     await loadPlayer();
@@ -556,7 +574,10 @@ interface MeasurableInstance {
 
 /** Places the sentence's words on screen before they measure themselves. */
 async function measureWords() {
-  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/)) {
+  // Measured while the text is hidden, when screen readers do not see the words.
+  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/, {
+    includeHiddenElements: true,
+  })) {
     const index = Number(String(host.props.testID).split("-").pop());
     // The host text's owner is the platform text whose instance measures.
     const instance = host.parent!.instance as MeasurableInstance;

@@ -192,7 +192,7 @@ export function VideoPage({
   planId,
 }: VideoPageProps) {
   const navigation = useNavigation();
-  const { subtitle } = useStrings();
+  const { subtitle, common } = useStrings();
   const [textOn, setTextOn] = useState(false);
   const [textOnIndex, setTextOnIndex] = useState(0);
   const [forcePause, setForcePause] = useState(true);
@@ -459,6 +459,7 @@ export function VideoPage({
       title,
       rightButton: {
         icon: IC_FEEDBACK,
+        accessibilityLabel: common.report,
         onPress: () =>
           FeedbackSelection.show({
             videoId: currentVideoId,
@@ -466,7 +467,7 @@ export function VideoPage({
           }),
       },
     }),
-    [title, currentVideoId, sentenceId],
+    [title, common.report, currentVideoId, sentenceId],
   );
 
   const planWord = words?.[wordIndex];

@@ -11,7 +11,10 @@ import {
   theme,
   TouchableOpacity,
 } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import type { RootStackParamList } from "@/app/root/route-params";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
+import { useStrings } from "@/i18n";
 import type { ExampleSentence } from "@/models/learning";
 import { getWholeUrl } from "@/utils";
 import { createStyle } from "@/utils/create-style";
@@ -38,6 +41,7 @@ export interface SentenceItemProps {
 
 /** One example sentence of the word, with its video's cover that opens it. */
 export function SentenceItem({ word, data }: SentenceItemProps) {
+  const { common } = useStrings();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const parts = useMemo(
     () => splitByWord(data.content.trim(), word),
@@ -56,7 +60,7 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
   return (
     <View style={styles.item}>
       <View style={styles.texts}>
-        <Text style={[styles.english, fontEn(true)]}>
+        <Text lang={LANGUAGE_EN} style={[styles.english, fontEn(true)]}>
           {parts.map((part, k) => (
             <Text
               key={k}
@@ -67,12 +71,15 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
           ))}
         </Text>
         {data.contentCn ? (
-          <Text style={styles.chinese}>{data.contentCn}</Text>
+          <Text lang={LANGUAGE_ZH} style={styles.chinese}>
+            {data.contentCn}
+          </Text>
         ) : null}
       </View>
       <TouchableOpacity
         testID="sentence-cover"
         accessibilityRole="button"
+        accessibilityLabel={common.playVideo}
         onPress={openVideo}
         style={styles.cover}
       >
@@ -82,7 +89,7 @@ export function SentenceItem({ word, data }: SentenceItemProps) {
           defaultImageUrl={DEFAULT_IMAGE}
           defaultImageScale={64 / 108}
         />
-        <Image source={IC_COVER_PLAY} style={styles.play} />
+        <Image {...DECORATIVE} source={IC_COVER_PLAY} style={styles.play} />
       </TouchableOpacity>
     </View>
   );

@@ -86,7 +86,12 @@ function title() {
 }
 
 function star() {
-  return screen.getByTestId("word-star");
+  return screen.getByRole("togglebutton", { name: "收藏" });
+}
+
+/** Whether the star, a toggle button, says the word is collected. */
+function collected(): boolean {
+  return star().props.accessibilityState?.checked === true;
 }
 
 function speakerTint() {
@@ -244,7 +249,7 @@ describe("WordPage", () => {
     );
     await renderWordPage({ word: "thrill", pos: "v.", def: "使兴奋" });
     expect(screen.queryByText("已掌握")).toBeNull();
-    expect(star().props.accessibilityState).toMatchObject({ selected: false });
+    expect(collected()).toBe(false);
 
     fireEvent.press(star());
     fireEvent.press(star());
@@ -258,7 +263,7 @@ describe("WordPage", () => {
       videoId: 0,
     });
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(star().props.accessibilityState).toMatchObject({ selected: true });
+    expect(collected()).toBe(true);
     expect(screen.getByText("已掌握")).toBeOnTheScreen();
 
     fireEvent.press(star());
@@ -278,9 +283,7 @@ describe("WordPage", () => {
       await renderWordPage({ word: "thrill", pos: "v.", def: "使兴奋" });
       fireEvent.press(star());
       await flush();
-      expect(star().props.accessibilityState).toMatchObject({
-        selected: false,
-      });
+      expect(collected()).toBe(false);
       expect(screen.getByText(text)).toBeOnTheScreen();
     },
   );

@@ -9,11 +9,17 @@ import {
   theme,
   TouchableOpacity,
 } from "@/app/components";
+import {
+  DECORATIVE,
+  headingProps,
+  toggleButtonProps,
+} from "@/app/components/accessibility";
 import { AudioPlayer } from "@/app/components/audio-player";
 import {
   appEventEmitter,
   EVENT_REFRESH_WORD_LIST,
 } from "@/constants/app-events";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
 import { useStrings } from "@/i18n";
 import { wordModel, type WordInfo } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
@@ -58,7 +64,7 @@ export function WordSection({
   subtitleId,
   videoId,
 }: WordSectionProps) {
-  const { wordBook } = useStrings();
+  const { wordBook, common } = useStrings();
   // Collecting again files the word under the sentence it was first shown with.
   const [origin] = useState({ subtitleId, videoId });
   const [playing, setPlaying] = useState(false);
@@ -138,17 +144,24 @@ export function WordSection({
   return (
     <View style={styles.section}>
       <View style={styles.firstRow}>
-        <Text testID="word-title" style={[styles.word, fontEn(true)]}>
+        <Text
+          testID="word-title"
+          {...headingProps(2)}
+          lang={LANGUAGE_EN}
+          style={[styles.word, fontEn(true)]}
+        >
           {word}
         </Text>
         <View style={styles.buttons}>
           <TouchableOpacity
             testID="word-speaker"
             accessibilityRole="button"
-            accessibilityState={{ busy: playing }}
+            accessibilityLabel={common.pronounce}
+            aria-busy={playing}
             onPress={onSpeakerPress}
           >
             <Image
+              {...DECORATIVE}
               source={IC_VOICE}
               style={styles.icon}
               tintColor={playing ? theme.brandGreen : theme.text_color_strong}
@@ -156,12 +169,13 @@ export function WordSection({
           </TouchableOpacity>
           <TouchableOpacity
             testID="word-star"
-            accessibilityRole="button"
-            accessibilityState={{ selected: collected }}
+            {...toggleButtonProps(collected)}
+            accessibilityLabel={common.collect}
             onPress={() => void onStarPress()}
             style={styles.star}
           >
             <Image
+              {...DECORATIVE}
               source={collected ? IC_STAR_LIGHT : IC_STAR}
               style={styles.icon}
               tintColor={collected ? undefined : theme.text_color_strong}
@@ -169,7 +183,7 @@ export function WordSection({
           </TouchableOpacity>
         </View>
       </View>
-      <Text style={styles.meaning}>{`${pos} ${def}`}</Text>
+      <Text lang={LANGUAGE_ZH} style={styles.meaning}>{`${pos} ${def}`}</Text>
       {collected ? (
         <Button
           title={known ? wordBook.cancelGrasp : wordBook.grasp}

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { ActionSheet, Text, theme, TouchableOpacity } from "@/app/components";
+import { LANGUAGE_ZH } from "@/constants/country";
 import { useStrings } from "@/i18n";
 import { getSafeAreaBottom, getWindowSize } from "@/utils";
 import { createStyle } from "@/utils/create-style";
@@ -56,7 +57,7 @@ export function DifficultPointSheet({
           ]}
         >
           {data.map((text, k) => (
-            <Text key={k} style={[styles.text, autoFont()]}>
+            <Text key={k} lang={LANGUAGE_ZH} style={[styles.text, autoFont()]}>
               {text}
             </Text>
           ))}
@@ -84,7 +85,9 @@ export function DifficultPointSection({
       <TouchableOpacity
         style={styles.touch}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        // A larger touch area only: the pill inside is the button.
+        accessible={false}
+        focusable={false}
       >
         <PillButton title={subtitle.difficult} onPress={() => setOpen(true)} />
       </TouchableOpacity>

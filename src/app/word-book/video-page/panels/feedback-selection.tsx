@@ -10,6 +10,11 @@ import {
 import RootSiblings from "react-native-root-siblings";
 
 import { Loading, Text, Toast, TouchableOpacity } from "@/app/components";
+import {
+  DECORATIVE,
+  headingProps,
+  useModalDialog,
+} from "@/app/components/accessibility";
 import { t, type DictionaryPath } from "@/i18n";
 import { FeedbackType, videoFeedbackModel } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
@@ -87,6 +92,11 @@ export function FeedbackSelectionView({
       });
   };
 
+  const { dialogProps, firstRef } = useModalDialog({
+    label: t("feedback.title"),
+    onEscape: close,
+  });
+
   const backdropOpacity = value.interpolate({
     inputRange: [0, 1],
     outputRange: [0, 0.6],
@@ -101,7 +111,7 @@ export function FeedbackSelectionView({
   });
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} {...dialogProps}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -113,6 +123,9 @@ export function FeedbackSelectionView({
           testID="feedback-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={close}
+          // The cancel button does what a press on the backdrop does.
+          accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
@@ -122,30 +135,37 @@ export function FeedbackSelectionView({
             { opacity: cardOpacity, transform: [{ translateY: cardShift }] },
           ]}
         >
-          <Text style={styles.title}>{t("feedback.title")}</Text>
-          {FEEDBACK_ROWS.map((row) => (
-            <TouchableOpacity
-              key={row.type}
-              style={styles.row}
-              onPress={() => setChosen(row.type)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen === row.type }}
-            >
-              <Text style={styles.label}>{t(row.label)}</Text>
-              <Image
-                source={chosen === row.type ? IC_RADIO_CHECK : IC_RADIO}
-                style={styles.radio}
-              />
-            </TouchableOpacity>
-          ))}
+          <Text ref={firstRef} {...headingProps(2)} style={styles.title}>
+            {t("feedback.title")}
+          </Text>
+          <View role="radiogroup" aria-label={t("feedback.title")}>
+            {FEEDBACK_ROWS.map((row) => (
+              <TouchableOpacity
+                key={row.type}
+                style={styles.row}
+                onPress={() => setChosen(row.type)}
+                accessibilityRole="radio"
+                aria-checked={chosen === row.type}
+              >
+                <Text style={styles.label}>{t(row.label)}</Text>
+                <Image
+                  source={chosen === row.type ? IC_RADIO_CHECK : IC_RADIO}
+                  style={styles.radio}
+                  {...DECORATIVE}
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
           <View style={styles.buttons}>
             <TouchableOpacity
+              accessibilityRole="button"
               style={[styles.button, styles.cancel]}
               onPress={close}
             >
               <Text style={styles.cancelText}>{t("common.cancel")}</Text>
             </TouchableOpacity>
             <TouchableOpacity
+              accessibilityRole="button"
               style={[styles.button, styles.submit]}
               onPress={submit}
             >

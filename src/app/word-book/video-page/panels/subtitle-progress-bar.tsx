@@ -36,6 +36,7 @@ export function SubtitleProgressBar({
       fullShowRightRadius={false}
       style={SQUARE}
       progressStyle={SQUARE}
+      accessibilityValueText={`${index}/${total}`}
     />
   );
 }

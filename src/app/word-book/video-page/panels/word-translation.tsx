@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View, type ImageSourcePropType } from "react-native";
 
 import { AudioPlayer, Text, theme, TouchableOpacity } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { toastFailure } from "@/app/word-book/failure-toast";
 import { readSpeechDirectory, speakWord } from "@/app/word-book/speak-word";
 import { appEventEmitter, appEvents } from "@/constants/app-events";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
 import { useStrings } from "@/i18n";
 import { wordModel, type PlanWord } from "@/models/learning";
 import { getSafeAreaBottom } from "@/utils";
@@ -107,15 +109,21 @@ export function TranslationSection({
         style={styles.content}
         onPress={speak}
         testID="translation-speak"
+        // Pressing the card says the word.
+        accessibilityRole="button"
+        aria-busy={playing}
       >
-        <Text style={[styles.word, fontEn(true)]}>{word}</Text>
+        <Text lang={LANGUAGE_EN} style={[styles.word, fontEn(true)]}>
+          {word}
+        </Text>
         <View style={styles.meaning}>
           <Image
             source={IC_VOICE}
             style={styles.voice}
             tintColor={playing ? theme.brandGreen : theme.text_color_medium}
+            {...DECORATIVE}
           />
-          <Text style={styles.def}>{`${pos}${def}`}</Text>
+          <Text lang={LANGUAGE_ZH} style={styles.def}>{`${pos}${def}`}</Text>
         </View>
       </Pressable>
       <PillButton
@@ -163,7 +171,9 @@ export function WordTranslation({ data, visible }: WordTranslationProps) {
       <TouchableOpacity
         style={styles.touch}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
+        // A larger touch area only: the pill inside is the button.
+        accessible={false}
+        focusable={false}
       >
         <PillButton
           title={subtitle.showTranslation}

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, type ComponentRef } from "react";
 
 import { Text } from "@/app/components";
+import { hiddenProps } from "@/app/components/accessibility";
+import { LANGUAGE_EN } from "@/constants/country";
 import { createStyle } from "@/utils/create-style";
 import { fontEn } from "@/utils/fonts";
 
@@ -29,6 +31,14 @@ export interface SubtitleWordItemProps {
   onLayout: (layout: WordLayout) => void;
   onPress: (index: number) => void;
   testID?: string;
+  /**
+   * For assistive technology: "word" a button named by its text (the default
+   * for a word), "phrase" a button named `phrase` that stands for the whole
+   * phrase, "none" not read (a blank, or a later word of a phrase).
+   */
+  reading?: "word" | "phrase" | "none";
+  /** The phrase's text, read for the phrase's first word. */
+  phrase?: string;
 }
 
 /** One drawn token of the subtitle; measures itself once on screen. */
@@ -41,6 +51,8 @@ export const SubtitleWordItem = memo(function SubtitleWordItem({
   onLayout,
   onPress,
   testID,
+  reading = word === "" ? "none" : "word",
+  phrase,
 }: SubtitleWordItemProps) {
   const textRef = useRef<ComponentRef<typeof Text>>(null);
 
@@ -67,6 +79,13 @@ export const SubtitleWordItem = memo(function SubtitleWordItem({
     <Text
       ref={textRef}
       testID={testID}
+      lang={LANGUAGE_EN}
+      {...(reading === "none"
+        ? hiddenProps(true)
+        : {
+            role: "button" as const,
+            "aria-label": reading === "phrase" ? phrase : undefined,
+          })}
       onPress={() => onPress(index)}
       style={[
         styles.word,

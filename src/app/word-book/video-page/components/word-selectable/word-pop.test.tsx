@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions, StyleSheet, View } from "react-native";
+import { AccessibilityInfo, Dimensions, StyleSheet, View } from "react-native";
 
 import { makeSubtitleWord, signInLearner } from "@test/factories/learning";
 import { FAILED_ANSWERS } from "@test/failed-answers";
@@ -74,11 +74,12 @@ function placement() {
 }
 
 function star() {
-  return screen.getByTestId("word-pop-star");
+  return screen.getByRole("togglebutton", { name: "收藏" });
 }
 
+/** The star is a toggle button: checked says the word is collected. */
 function isStarLit(): boolean {
-  return star().props.accessibilityState?.selected === true;
+  return star().props.accessibilityState?.checked === true;
 }
 
 let log: jest.SpyInstance;
@@ -174,6 +175,34 @@ describe("WordPop", () => {
   ])("shows no star for %s", async (_label, word) => {
     open({ word });
     expect(screen.queryByTestId("word-pop-star")).toBeNull();
+    await flush();
+  });
+
+  it("is named by its word, read in English, and takes the screen reader to it", async () => {
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sendEvent.mockClear();
+    open();
+    advance();
+    expect(screen.getByLabelText("thrill")).toHaveProp("role", "dialog");
+    expect(screen.getByText("thrill")).toHaveProp("lang", "en");
+    expect(screen.getByText("v.使兴奋")).toHaveProp("lang", "zh");
+    expect(sendEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: expect.objectContaining({ children: "thrill" }),
+      }),
+      "focus",
+    );
+    // A toggle: not collected until the look-up says so.
+    expect(star()).toHaveProp("accessibilityRole", "togglebutton");
+    expect(isStarLit()).toBe(false);
+    await flush();
+  });
+
+  it("closes on the escape gesture", async () => {
+    open();
+    fireEvent(screen.getByLabelText("thrill"), "accessibilityEscape");
+    advance();
+    expect(screen.queryByTestId("word-pop")).toBeNull();
     await flush();
   });
 

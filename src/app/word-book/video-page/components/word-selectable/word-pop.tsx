@@ -9,12 +9,19 @@ import {
 import RootSiblings from "react-native-root-siblings";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
+import {
+  DECORATIVE,
+  useDialogFocus,
+  toggleButtonProps,
+} from "@/app/components/accessibility";
 import { toastFailure } from "@/app/word-book/failure-toast";
 import {
   appEventEmitter,
   EVENT_BOOK_WORD_POPOVER,
   EVENT_REFRESH_WORD_LIST,
 } from "@/constants/app-events";
+import { LANGUAGE_EN, LANGUAGE_ZH } from "@/constants/country";
+import { useStrings } from "@/i18n";
 import { wordModel, type SubtitleWord } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
 import { fontEn } from "@/utils/fonts";
@@ -79,6 +86,7 @@ function describe(error: unknown): string {
 }
 
 function WordPopView({ style, translation, videoId }: WordPopProps) {
+  const { common } = useStrings();
   const { width: windowWidth } = useWindowDimensions();
   const [collected, setCollected] = useState(false);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
@@ -90,6 +98,15 @@ function WordPopView({ style, translation, videoId }: WordPopProps) {
   const word = translation.word;
   const type = translation.type ?? "";
   const explain = translation.explain ?? "";
+  // No dialog over the screen (another word may be pressed at once), but the
+  // focus comes into it, and Escape closes it and goes back to the word.
+  const { containerProps, firstRef, restoreFocus } = useDialogFocus({
+    label: word,
+    onEscape: () => {
+      hide();
+      restoreFocus();
+    },
+  });
 
   const lookUp = async (): Promise<void> => {
     lookUpCount.current += 1;
@@ -169,6 +186,7 @@ function WordPopView({ style, translation, videoId }: WordPopProps) {
   return (
     <View
       testID="word-pop"
+      {...containerProps}
       style={[
         styles.anchor,
         { left, top: style.top + style.height, opacity: sized ? 1 : 0 },
@@ -176,23 +194,32 @@ function WordPopView({ style, translation, videoId }: WordPopProps) {
     >
       <View style={styles.bubble} onLayout={onBubbleLayout}>
         <View style={styles.firstRow}>
-          <Text style={[styles.word, fontEn(true)]}>{word}</Text>
+          <Text
+            ref={firstRef}
+            lang={LANGUAGE_EN}
+            style={[styles.word, fontEn(true)]}
+          >
+            {word}
+          </Text>
           {hasCollectStar(word) ? (
             <TouchableOpacity
               testID="word-pop-star"
-              accessibilityRole="button"
-              accessibilityState={{ selected: collected }}
+              {...toggleButtonProps(collected)}
+              accessibilityLabel={common.collect}
               onPress={() => void onStarPress()}
               style={styles.starBox}
             >
               <Image
                 source={collected ? IC_STAR_LIGHT : IC_STAR}
                 style={styles.star}
+                {...DECORATIVE}
               />
             </TouchableOpacity>
           ) : null}
         </View>
-        <Text style={styles.meaning}>{`${type}${explain}`}</Text>
+        <Text lang={LANGUAGE_ZH} style={styles.meaning}>
+          {`${type}${explain}`}
+        </Text>
       </View>
     </View>
   );

@@ -53,13 +53,17 @@ interface MeasurableInstance {
   ): void;
 }
 
+// Words as drawn, hidden ones included: a later word of a phrase is not read
+// on its own, and the whole sentence is hidden while the text is.
+const DRAWN = { includeHiddenElements: true };
+
 function wordElement(index: number): ReactTestInstance {
-  return screen.getByTestId(`subtitle-word-${index}`);
+  return screen.getByTestId(`subtitle-word-${index}`, DRAWN);
 }
 
 /** Places every drawn word on screen, then lets the words measure themselves. */
 function measureWords(): void {
-  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/)) {
+  for (const host of screen.queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)) {
     const index = Number(String(host.props.testID).split("-").pop());
     // The host text's owner is the platform text whose instance measures.
     const instance = host.parent!.instance as MeasurableInstance;
@@ -75,7 +79,7 @@ function wordStyle(index: number) {
 
 function greenWords(): number[] {
   return screen
-    .queryAllByTestId(/^subtitle-word-\d+$/)
+    .queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)
     .filter(
       (host) =>
         StyleSheet.flatten(host.props.style).color === WORD_ACTIVE_COLOR,
@@ -85,7 +89,7 @@ function greenWords(): number[] {
 
 function selectedWords(): number[] {
   return screen
-    .queryAllByTestId(/^subtitle-word-\d+$/)
+    .queryAllByTestId(/^subtitle-word-\d+$/, DRAWN)
     .filter(
       (host) =>
         StyleSheet.flatten(host.props.style).backgroundColor ===
@@ -126,7 +130,7 @@ function renderSubtitle(overrides: Partial<WordSelectableProps> = {}) {
 }
 
 function block(): ReactTestInstance {
-  return screen.getByTestId("word-selectable-sentence");
+  return screen.getByTestId("word-selectable-sentence", DRAWN);
 }
 
 /** A drag over the words, in order, then the release. */
@@ -165,7 +169,7 @@ describe("WordSelectable drawing", () => {
       ]),
     });
     expect(screen.getByText("New")).toBeOnTheScreen();
-    expect(screen.getByTestId("subtitle-word-3").props.children).toBe("York");
+    expect(wordElement(3).props.children).toBe("York");
     expect(screen.getByText("一到十")).toBeOnTheScreen();
     expect(screen.queryByTestId("hide-subtitle-mask")).toBeNull();
   });
@@ -176,7 +180,7 @@ describe("WordSelectable drawing", () => {
       sentence: "bye bye",
       translations: translationsOf("bye bye", ["bye bye"]),
     });
-    expect(screen.getAllByText("bye")).toHaveLength(2);
+    expect(screen.getAllByText("bye", DRAWN)).toHaveLength(2);
     measureWords();
 
     update({ sentence: "see you", translations: translationsOf("see you") });
@@ -202,6 +206,58 @@ describe("WordSelectable drawing", () => {
     expect(block.paddingHorizontal + word.marginHorizontal).toBe(margin);
     expect(block.paddingHorizontal + chinese.marginHorizontal).toBe(margin);
     expect(block.paddingTop).toBeGreaterThan(0);
+  });
+});
+
+describe("WordSelectable for screen readers and the keyboard", () => {
+  const SENTENCE = "Don’t give up  on me";
+  const PHRASE = [
+    { word: "don't", explain: "" },
+    { word: "give up", type: "phr.", explain: "放弃" },
+    "on",
+    "me",
+  ];
+
+  it("makes each word a button named by its text, and a phrase one button named by the phrase", () => {
+    renderSubtitle({
+      sentence: SENTENCE,
+      translations: translationsOf(SENTENCE, PHRASE),
+    });
+    const names = screen
+      .getAllByRole("button")
+      .map((button) => button.props["aria-label"] ?? button.props.children);
+    // The phrase's second word and the blank are not read on their own.
+    expect(names).toEqual(["Don’t", "give up", "on", "me"]);
+    expect(screen.getByRole("button", { name: "give up" })).toHaveProp(
+      "lang",
+      "en",
+    );
+    expect(screen.getByText("一到十")).toHaveProp("lang", "zh");
+  });
+
+  it("opens the phrase's pop-over when its button is activated", async () => {
+    renderSubtitle({
+      sentence: SENTENCE,
+      translations: translationsOf(SENTENCE, PHRASE),
+    });
+    measureWords();
+    fireEvent.press(screen.getByRole("button", { name: "give up" }));
+    advance();
+    await flush();
+    expect(screen.getByText("phr.放弃")).toBeOnTheScreen();
+    expect(greenWords()).toEqual([1, 2]);
+  });
+
+  it("keeps the blurred sentence and its translation unread until the text is revealed", () => {
+    const { update } = renderSubtitle({ textOn: false });
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    expect(screen.queryByText("一到十")).toBeNull();
+    // The mask's own tip is read.
+    expect(screen.getByText("字幕已隐藏")).toBeOnTheScreen();
+
+    update({ textOn: true });
+    expect(screen.getAllByRole("button")).toHaveLength(10);
+    expect(screen.getByText("一到十")).toBeOnTheScreen();
   });
 });
 

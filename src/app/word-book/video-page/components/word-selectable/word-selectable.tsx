@@ -11,12 +11,14 @@ import {
 import { Pressable, View, type GestureResponderEvent } from "react-native";
 
 import { Text, theme } from "@/app/components";
+import { HiddenView } from "@/app/components/accessibility";
 import { AudioPlayer } from "@/app/components/audio-player";
 import { readSpeechDirectory, speakWord } from "@/app/word-book/speak-word";
 import {
   appEventEmitter,
   EVENT_WORD_POPOVER_HIDE,
 } from "@/constants/app-events";
+import { LANGUAGE_ZH } from "@/constants/country";
 import type { SubtitleWord } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
@@ -144,6 +146,24 @@ const TimedWordItem = memo(function TimedWordItem({
   const active = useSyncExternalStore(time.subscribeTime, isActive, isActive);
   return <SubtitleWordItem {...item} active={active} />;
 });
+
+/**
+ * How assistive technology reads a token: the words of a phrase share one
+ * entry, and the phrase is one button on its first word, named by the phrase.
+ */
+export function tokenReading(
+  token: SentenceToken,
+  translations: readonly AlignedWord<SubtitleWord>[],
+): Pick<SubtitleWordItemProps, "reading" | "phrase"> {
+  if (token.word === "") return { reading: "none" };
+  const entry = translations[token.index];
+  if (entry === undefined) return { reading: "word" };
+  if (translations[token.index - 1] === entry) return { reading: "none" };
+  if (translations[token.index + 1] === entry) {
+    return { reading: "phrase", phrase: entry.word };
+  }
+  return { reading: "word" };
+}
 
 function tokenKey(token: SentenceToken, entryId: number | undefined): string {
   const key = `${token.index}-${entryId ?? "none"}`;
@@ -372,55 +392,59 @@ export const WordSelectable = memo(function WordSelectable({
         />
         <View testID="word-selectable-block" style={styles.block}>
           <BlurTargetView ref={blurTarget} collapsable={false}>
-            <View
-              // A new sentence mounts new words, which measure themselves anew.
-              key={identity}
-              testID="word-selectable-sentence"
-              // Under the mask nothing can be pressed or dragged.
-              pointerEvents={textOn ? "auto" : "none"}
-              {...(textOn ? responder : undefined)}
-            >
-              {lines.map((tokens, lineIndex) => (
-                <View key={lineIndex} style={styles.line}>
-                  {tokens.map((token) => {
-                    const entry = translations[token.index];
-                    return (
-                      <TimedWordItem
-                        key={tokenKey(token, entry?.id)}
-                        time={time}
-                        highlightWord={highlightWord}
-                        entryWord={entry?.word}
-                        // The words of a phrase share one entry: they light up together.
-                        popped={
-                          token.index === poppedIndex ||
-                          (entry !== undefined &&
-                            entry === translations[poppedIndex])
-                        }
-                        karaoke={karaoke}
-                        startAt={entry?.startAt}
-                        endAt={entry?.endAt}
-                        testID={
-                          token.word === ""
-                            ? undefined
-                            : `subtitle-word-${token.index}`
-                        }
-                        index={token.index}
-                        lineIndex={lineIndex}
-                        word={token.word}
-                        selected={selected.has(token.index)}
-                        onLayout={onWordLayout}
-                        onPress={onWordPress}
-                      />
-                    );
-                  })}
-                </View>
-              ))}
-            </View>
-            {chineseSentence ? (
-              <Text style={[styles.chinese, autoFont()]}>
-                {chineseSentence}
-              </Text>
-            ) : null}
+            {/* Blurred, the text is neither read nor reached with the keyboard. */}
+            <HiddenView hidden={!textOn}>
+              <View
+                // A new sentence mounts new words, which measure themselves anew.
+                key={identity}
+                testID="word-selectable-sentence"
+                // Under the mask nothing can be pressed or dragged.
+                pointerEvents={textOn ? "auto" : "none"}
+                {...(textOn ? responder : undefined)}
+              >
+                {lines.map((tokens, lineIndex) => (
+                  <View key={lineIndex} style={styles.line}>
+                    {tokens.map((token) => {
+                      const entry = translations[token.index];
+                      return (
+                        <TimedWordItem
+                          key={tokenKey(token, entry?.id)}
+                          time={time}
+                          highlightWord={highlightWord}
+                          entryWord={entry?.word}
+                          // The words of a phrase share one entry: they light up together.
+                          popped={
+                            token.index === poppedIndex ||
+                            (entry !== undefined &&
+                              entry === translations[poppedIndex])
+                          }
+                          karaoke={karaoke}
+                          startAt={entry?.startAt}
+                          endAt={entry?.endAt}
+                          testID={
+                            token.word === ""
+                              ? undefined
+                              : `subtitle-word-${token.index}`
+                          }
+                          index={token.index}
+                          lineIndex={lineIndex}
+                          word={token.word}
+                          {...tokenReading(token, translations)}
+                          selected={selected.has(token.index)}
+                          onLayout={onWordLayout}
+                          onPress={onWordPress}
+                        />
+                      );
+                    })}
+                  </View>
+                ))}
+              </View>
+              {chineseSentence ? (
+                <Text lang={LANGUAGE_ZH} style={[styles.chinese, autoFont()]}>
+                  {chineseSentence}
+                </Text>
+              ) : null}
+            </HiddenView>
           </BlurTargetView>
           <HideSubtitleMask visible={!textOn} blurTarget={blurTarget} />
         </View>
