@@ -28,15 +28,10 @@ import { NetworkErrorPage } from "../network-error-page";
 import { theme } from "../theme";
 import { Toast } from "../toast";
 import type { WebPageMessage } from "../web-page";
-import {
-  buildRetryAddress,
-  reportedPageTitle,
-} from "../web-page/web-page-message";
+import { useWebNavigation } from "../web-page/use-web-navigation";
+import { buildRetryAddress } from "../web-page/web-page-message";
 import { CampaignWebView } from "./campaign-web-view";
-import type {
-  CampaignNavigation,
-  CampaignWebViewHandle,
-} from "./campaign-web-view-types";
+import type { CampaignWebViewHandle } from "./campaign-web-view-types";
 import {
   buildPayLoadAddress,
   buildShareAddress,
@@ -226,23 +221,24 @@ export function NewPay({
     setPage(current);
   }
 
-  const [currentUrl, setCurrentUrl] = useState(url);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [title, setTitle] = useState("");
+  const {
+    currentUrl,
+    canGoBack,
+    setCanGoBack,
+    reportedTitle: title,
+    setReportedTitle: setTitle,
+    onNavigation,
+  } = useWebNavigation(url, pageName);
   const [loading, setLoading] = useState(true);
   const [shareInfo, setShareInfo] = useState<ShareInfo>();
   const [purchase] = useState(() => new PurchaseRecord());
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const afterSuccess = useRef(
     new Map<ReturnType<typeof setTimeout>, () => void>(),
   );
   useEffect(() => {
-    const scrollTimers = timers.current;
     const successWork = afterSuccess.current;
     return () => {
-      for (const timer of scrollTimers) clearTimeout(timer);
-      scrollTimers.clear();
       // The refresh after a payment is not lost when the dialog's button
       // leaves the page first: it runs at once.
       for (const [timer, work] of successWork) {
@@ -330,21 +326,6 @@ export function NewPay({
         appEventEmitter.emit(CHANNEL_PAY_EVENT, message);
       },
     });
-
-  const onNavigation = (state: CampaignNavigation) => {
-    if (state.url !== currentUrl) {
-      // A new page starts at its top: the floating bar and status bar follow.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        appEventEmitter.emit(EVENT_PAGE_SCROLL, { offset: 0, name: pageName });
-      }, 0);
-      timers.current.add(timer);
-    }
-    setCurrentUrl(state.url);
-    setCanGoBack(state.canGoBack);
-    const reported = reportedPageTitle(state.title);
-    if (reported) setTitle(reported);
-  };
 
   const onScroll = (offset: number) => {
     if (params.topBar !== "1") return;

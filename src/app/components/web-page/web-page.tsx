@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Linking, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   WebView,
   type WebViewMessageEvent,
-  type WebViewNavigation,
   type WebViewProps,
 } from "react-native-webview";
 
@@ -22,6 +21,7 @@ import { NetworkErrorPage } from "../network-error-page";
 import { theme } from "../theme";
 import { webNavigationOf } from "./allow-list";
 import type { WebPageProps } from "./types";
+import { useWebNavigation } from "./use-web-navigation";
 import {
   DEFAULT_WEB_PAGE_NAME,
   POST_MESSAGE_BRIDGE_SCRIPT,
@@ -29,7 +29,6 @@ import {
   buildRetryAddress,
   handleWebPageMessageText,
   pickWebPageTitle,
-  reportedPageTitle,
 } from "./web-page-message";
 
 type WebViewScrollEvent = Parameters<NonNullable<WebViewProps["onScroll"]>>[0];
@@ -97,9 +96,12 @@ export function WebPage({
       : { url, address: buildLoadAddress(url, insets.top) };
   if (current !== load) setLoad(current);
 
-  const [currentUrl, setCurrentUrl] = useState(url);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [pageTitle, setPageTitle] = useState("");
+  const {
+    currentUrl,
+    canGoBack,
+    reportedTitle: pageTitle,
+    onNavigation,
+  } = useWebNavigation(url, pageName);
   const [messageTitle, setMessageTitle] = useState("");
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -108,15 +110,6 @@ export function WebPage({
   const topBarMode = topBar === "1";
   const floating = topBarMode && !loading;
   const lightBar = floating || navBarColor !== undefined;
-
-  const scrollResetTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = scrollResetTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
 
   const goBack = () => {
     if (canGoBack) webView.current?.goBack();
@@ -138,21 +131,6 @@ export function WebPage({
       openWebPage: (target, name) =>
         navigation.push("WebPage", { url: target, pageName: name }),
     });
-  };
-
-  const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (state.url !== currentUrl) {
-      // A new page starts at its top: the floating bar and status bar follow.
-      const timer = setTimeout(() => {
-        scrollResetTimers.current.delete(timer);
-        appEventEmitter.emit(EVENT_PAGE_SCROLL, { offset: 0, name: pageName });
-      }, 0);
-      scrollResetTimers.current.add(timer);
-    }
-    setCurrentUrl(state.url);
-    setCanGoBack(state.canGoBack);
-    const reported = reportedPageTitle(state.title);
-    if (reported) setPageTitle(reported);
   };
 
   const onScroll = (event: WebViewScrollEvent) => {
@@ -199,7 +177,7 @@ export function WebPage({
           startInLoadingState
           renderLoading={() => <LoadingView animating type="system" />}
           onMessage={onMessage}
-          onNavigationStateChange={onNavigationStateChange}
+          onNavigationStateChange={onNavigation}
           onScroll={onScroll}
           onLoadEnd={() => setLoading(false)}
           onError={() => setFailed(true)}
