@@ -34,4 +34,6 @@ export const message: DictionaryShape<typeof zh> = {
   camera: "Camera",
   closePanels: "Close keyboard and panels",
   closeGallery: "Close picture",
+  gallery: "Picture viewer",
+  photoPreview: "Photo preview",
 };

@@ -31,4 +31,7 @@ export const message = {
   camera: "拍摄",
   closePanels: "收起键盘和面板",
   closeGallery: "关闭图片",
+  // Names of the full-screen picture views.
+  gallery: "查看图片",
+  photoPreview: "照片预览",
 };

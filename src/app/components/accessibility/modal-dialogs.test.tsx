@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
+import { dialogNamed } from "@test/dialogs";
 import { advance } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
 
@@ -86,13 +87,6 @@ function renderScreens() {
     </ModalBackground>,
     { navigation: false },
   );
-}
-
-/** The dialog by its name (a picker's wheel is named like it). */
-function dialogNamed(label: string) {
-  return screen
-    .queryAllByLabelText(label)
-    .find((element) => element.props.role === "dialog");
 }
 
 function screenButton() {

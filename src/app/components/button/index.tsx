@@ -24,6 +24,8 @@ export const BUTTON_PRESS_THROTTLE_MS = 300;
 
 export interface ButtonProps {
   title?: string;
+  /** The title's language where it is not the UI's. */
+  titleLang?: string;
   onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -43,6 +45,7 @@ export interface ButtonProps {
 /** The kit's filled button; repeated presses within 300 ms are ignored. */
 export function Button({
   title,
+  titleLang,
   onPress,
   disabled = false,
   style,
@@ -92,6 +95,7 @@ export function Button({
       {iconLeft ? iconView : null}
       {title ? (
         <Text
+          lang={titleLang}
           style={[
             styles.title,
             autoFont(true),

@@ -11,6 +11,7 @@ import { toSceneScale } from "@/utils/scale";
 
 import type { AudioPlayer } from "../audio-player";
 import { Text } from "../text";
+import { DECORATIVE } from "../accessibility";
 import { theme } from "../theme";
 import { bubbleStyles } from "./bubble-styles";
 import { isFileRecord, type ChatMessage } from "./constants";
@@ -171,17 +172,19 @@ export function AudioMessage({
       ]}
       disabled={path === undefined}
       aria-disabled={path === undefined}
+      aria-busy={loading}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={`${message.soundType} ${label}`}
       testID="audio-message"
     >
       {loading ? (
-        <ActivityIndicator color={theme.text_color_weak} />
+        <ActivityIndicator color={theme.text_color_weak} {...DECORATIVE} />
       ) : (
         <View style={styles.content}>
           <Text style={styles.seconds}>{label}</Text>
           <Image
+            {...DECORATIVE}
             source={WAVE_FRAMES[frame]}
             style={styles.wave}
             testID={`audio-wave-${frame}`}

@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Dimensions, FlatList, Keyboard } from "react-native";
+import {
+  AccessibilityInfo,
+  Dimensions,
+  FlatList,
+  Keyboard,
+} from "react-native";
 
 import { pressBack } from "@test/back-handler";
+import { dialogNamed } from "@test/dialogs";
 import { fakeAudio } from "@test/fake-expo-audio";
 import { installNativeModule } from "@test/native";
 import { advance, settle } from "@test/overlays";
 import { renderWithProviders } from "@test/render";
 
+import { changeLocale } from "@/i18n";
 import { storage } from "@/utils/storage";
 
+import { ModalBackground } from "../accessibility";
 import { ModalVideo } from "../modal-video";
 import { ChatRoom, type ChatRoomProps } from "./chat-room";
 import {
@@ -40,14 +48,17 @@ function renderRoom(props: Partial<ChatRoomProps> = {}) {
     onPullToRefresh: jest.fn(),
     handlePressWebLink: jest.fn(),
   };
+  // As the app draws its screens: a dialog over them hides them.
   const element = (next: Partial<ChatRoomProps>) => (
-    <ChatRoom
-      messages={[]}
-      userInfo={{ headerSmall: "https://resource.tovik.example/me.png" }}
-      {...handlers}
-      {...props}
-      {...next}
-    />
+    <ModalBackground>
+      <ChatRoom
+        messages={[]}
+        userInfo={{ headerSmall: "https://resource.tovik.example/me.png" }}
+        {...handlers}
+        {...props}
+        {...next}
+      />
+    </ModalBackground>
   );
   const view = renderWithProviders(element({}), { navigation: false });
   advance();
@@ -106,6 +117,7 @@ afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   await storage.remove({ key: STORAGE_RECENT_EMOJI_LIST });
+  await act(() => changeLocale("zh"));
 });
 
 describe("panels", () => {
@@ -411,5 +423,118 @@ describe("recent emoji", () => {
     await expect(
       storage.load({ key: STORAGE_RECENT_EMOJI_LIST }),
     ).resolves.toEqual([":smile:"]);
+  });
+});
+
+describe("for assistive technology", () => {
+  it.each([
+    ["zh", ["语音输入", "表情", "更多"], ["键盘输入", "收起"]],
+    ["en", ["Voice input", "Emoji", "More"], ["Keyboard", "Close"]],
+  ] as const)(
+    "names every icon button of the input bar in the %s UI",
+    async (locale, [voice, emoji, more], [keyboard, closeMore]) => {
+      await act(() => changeLocale(locale));
+      renderRoom();
+      for (const name of [voice, emoji, more]) {
+        expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+      }
+      press(emoji);
+      expect(screen.getByRole("button", { name: keyboard })).toBeOnTheScreen();
+      press(more);
+      expect(screen.getByRole("button", { name: closeMore })).toBeOnTheScreen();
+    },
+  );
+
+  it("keeps a closed panel's buttons out of reach while they are still drawn", () => {
+    renderRoom();
+    step("emoji");
+    expect(screen.getByRole("heading", { name: "所有表情" })).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: "😄" })).toHaveLength(1);
+
+    step("cover");
+    expect(screen.queryAllByRole("button", { name: "😄" })).toEqual([]);
+    expect(
+      screen.getAllByText("😄", { includeHiddenElements: true }),
+    ).toHaveLength(1);
+
+    step("more");
+    expect(screen.getByRole("button", { name: "相册" })).toBeEnabled();
+    // The label under the button repeats its name: read once.
+    expect(screen.queryByText("相册")).toBeNull();
+    step("closeMore");
+    expect(screen.queryByRole("button", { name: "相册" })).toBeNull();
+  });
+
+  it("says a picture, a video and a voice message are busy until they are sent or fetched", async () => {
+    installNativeModule("RtcAudioEngineController", {
+      getFileDuration: () => Promise.resolve(3),
+    });
+    const own = { messageFromCustomer: true };
+    const { update } = renderRoom({
+      messages: [
+        chat({
+          ...own,
+          subType: CHAT_TYPES.VIDEO,
+          body: { uri: "file:///v.mp4", type: "video/mp4" },
+          requestId: "r-2",
+        }),
+        chat({
+          ...own,
+          subType: CHAT_TYPES.IMAGE,
+          body: { uri: "file:///p.jpg", type: "image/jpeg" },
+          requestId: "r-1",
+        }),
+        chat({
+          subType: CHAT_TYPES.AUDIO,
+          body: "https://resource.tovik.example/chat/v.mp3",
+        }),
+      ],
+      sendingMessages: ["r-1", "r-2"],
+    });
+    const voice = () => screen.getByRole("button", { name: /^语音 / });
+    expect(screen.getByRole("button", { name: "照片" })).toBeBusy();
+    expect(screen.getByRole("button", { name: "视频" })).toBeBusy();
+    expect(voice()).toBeBusy();
+
+    await settle();
+    update({ sendingMessages: [] });
+    expect(screen.getByRole("button", { name: "照片" })).not.toBeBusy();
+    expect(screen.getByRole("button", { name: "视频" })).not.toBeBusy();
+    expect(voice()).not.toBeBusy();
+    expect(voice()).toHaveAccessibleName('语音 3"');
+  });
+
+  it("names the spinner of the older messages", () => {
+    renderRoom({ messages: [chat()], hasMore: true });
+    expect(screen.getByTestId("message-list-more")).toHaveAccessibleName(
+      "加载中",
+    );
+  });
+
+  it("makes the gallery a modal dialog that starts on its position and hides the room", () => {
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sendEvent.mockClear();
+    const picture = (n: number) =>
+      chat({
+        id: `g${n}`,
+        subType: CHAT_TYPES.IMAGE,
+        body: `https://resource.tovik.example/g${n}.jpg`,
+      });
+    renderRoom({ messages: [picture(1), picture(2)] });
+    fireEvent.press(screen.getAllByRole("button", { name: "照片" })[1]);
+    // Drawn, then focused after its first layout.
+    advance(100);
+
+    expect(dialogNamed("查看图片")).toHaveProp("aria-modal", true);
+    expect(screen.queryAllByRole("button", { name: "照片" })).toEqual([]);
+    expect(screen.queryByRole("button", { name: "更多" })).toBeNull();
+    expect(sendEvent).toHaveBeenCalledTimes(1);
+    expect(sendEvent.mock.calls[0][0]).toHaveProperty("props.children", "2/2");
+
+    // The escape gesture closes it as the back key does.
+    fireEvent(dialogNamed("查看图片")!, "accessibilityEscape");
+    advance();
+    expect(dialogNamed("查看图片")).toBeUndefined();
+    expect(screen.getAllByRole("button", { name: "照片" })).toHaveLength(2);
   });
 });

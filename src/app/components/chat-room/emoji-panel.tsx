@@ -7,6 +7,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { toSceneScale } from "@/utils/scale";
 
+import { headingProps, HiddenView } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import {
@@ -62,38 +63,40 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
 
   const titleFont = autoFont(true);
   return (
-    <Animated.View
-      testID="emoji-panel"
-      style={[styles.panel, { height }]}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? "auto" : "no-hide-descendants"}
-    >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        {opened && recent.length > 0 ? (
-          <>
-            <Text style={[styles.title, titleFont]}>{message.recentEmoji}</Text>
-            <View style={styles.row}>
-              {recent.map((emoji) => (
-                <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
-              ))}
-            </View>
-          </>
-        ) : null}
-        {opened ? (
-          <>
-            <Text style={[styles.title, titleFont]}>{message.allEmoji}</Text>
-            <View style={styles.grid}>
-              {EMOJI_LIST.map((emoji) => (
-                <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
-              ))}
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
+    <Animated.View testID="emoji-panel" style={[styles.panel, { height }]}>
+      {/* Closed, it is out of reach as it is out of sight. */}
+      <HiddenView hidden={!visible} style={styles.scroll}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          {opened && recent.length > 0 ? (
+            <>
+              <Text {...headingProps(2)} style={[styles.title, titleFont]}>
+                {message.recentEmoji}
+              </Text>
+              <View style={styles.row}>
+                {recent.map((emoji) => (
+                  <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
+                ))}
+              </View>
+            </>
+          ) : null}
+          {opened ? (
+            <>
+              <Text {...headingProps(2)} style={[styles.title, titleFont]}>
+                {message.allEmoji}
+              </Text>
+              <View style={styles.grid}>
+                {EMOJI_LIST.map((emoji) => (
+                  <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
+                ))}
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      </HiddenView>
     </Animated.View>
   );
 }

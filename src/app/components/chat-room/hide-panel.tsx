@@ -16,6 +16,7 @@ import {
   showImagePickerSheet,
   type ImagePickerResponse,
 } from "../avatar/show-image-picker";
+import { DECORATIVE, HiddenView, hiddenProps } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -141,10 +142,9 @@ export function HidePanel({ visible, sendMessage }: HidePanelProps) {
     <Animated.View
       testID="hide-panel"
       style={[styles.panel, { height, opacity }]}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? "auto" : "no-hide-descendants"}
     >
-      <View style={styles.row}>
+      {/* Closed, it is out of reach as it is out of sight. */}
+      <HiddenView hidden={!visible} style={styles.row}>
         <PanelButton
           icon={IC_ALBUM}
           label={message.album}
@@ -157,7 +157,7 @@ export function HidePanel({ visible, sendMessage }: HidePanelProps) {
           disabled={!visible}
           onPress={camera}
         />
-      </View>
+      </HiddenView>
     </Animated.View>
   );
 }
@@ -183,9 +183,12 @@ function PanelButton({
         style={styles.button}
         onPress={onPress}
       >
-        <Image source={icon} style={styles.icon} />
+        <Image {...DECORATIVE} source={icon} style={styles.icon} />
       </TouchableOpacity>
-      <Text style={styles.label}>{label}</Text>
+      {/* The button says it already. */}
+      <Text {...hiddenProps(true)} style={styles.label}>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { theme } from "../theme";
 import {
   CHAT_MESSAGE_STATUS,
@@ -26,21 +27,27 @@ export function ImageMessage({ data, onPress }: ImageMessageProps) {
   const { body } = data;
   const press = () => onPress(data.id);
   if (isFileRecord(body)) {
+    const sending = data.sendStatus === CHAT_MESSAGE_STATUS.SENDING;
     return (
       <Pressable
         style={styles.bubble}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={message.imageType}
+        aria-busy={sending}
       >
         <Image
+          {...DECORATIVE}
           source={{ uri: body.uri }}
           contentFit="cover"
           style={styles.picture}
         />
-        {data.sendStatus === CHAT_MESSAGE_STATUS.SENDING ? (
+        {sending ? (
           <View style={styles.sending} testID="image-message-sending">
-            <ActivityIndicator color={theme.text_color_inverse} />
+            <ActivityIndicator
+              color={theme.text_color_inverse}
+              {...DECORATIVE}
+            />
           </View>
         ) : null}
       </Pressable>

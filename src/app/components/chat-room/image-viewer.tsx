@@ -15,6 +15,7 @@ import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { useHardwareBackPress } from "@/utils/hooks";
 
+import { DECORATIVE, useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { isFileRecord, type ChatMessage } from "./constants";
 import { deletePrefix } from "./text-tokens";
@@ -45,6 +46,10 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
     onClose();
     return true;
   });
+  const { dialogProps, firstRef } = useModalDialog({
+    label: message.gallery,
+    onEscape: onClose,
+  });
 
   const onScrollEnd = ({
     nativeEvent,
@@ -53,14 +58,12 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
   };
 
   return (
-    <View
-      style={styles.screen}
-      testID="image-viewer"
-      aria-modal
-      accessibilityViewIsModal
-    >
+    <View style={styles.screen} testID="image-viewer" {...dialogProps}>
       <View style={styles.head}>
-        <Text style={styles.position}>{`${index + 1}/${data.length}`}</Text>
+        <Text
+          ref={firstRef}
+          style={styles.position}
+        >{`${index + 1}/${data.length}`}</Text>
       </View>
       <FlatList
         testID="image-viewer-pages"
@@ -90,6 +93,7 @@ export function ImageViewer({ data, initialIndex, onClose }: ImageViewerProps) {
             onPress={onClose}
           >
             <Image
+              {...DECORATIVE}
               source={{ uri: imageAddressOf(item) }}
               contentFit="contain"
               style={styles.picture}

@@ -8,6 +8,7 @@ import { NO_RECORDING } from "@/native/rtc-controller";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 
+import { DECORATIVE } from "../accessibility";
 import { Text, TextInput } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -179,7 +180,7 @@ function IconButton({
       style={styles.iconButton}
       onPress={onPress}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image {...DECORATIVE} source={icon} style={styles.icon} />
     </TouchableOpacity>
   );
 }

@@ -11,6 +11,8 @@ import {
 
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
+
 export interface LoadingImageProps {
   source: ImageSource;
   style?: StyleProp<ViewStyle>;
@@ -36,8 +38,10 @@ export function LoadingImage({
       disabled={!onPress}
       accessibilityRole={onPress ? "button" : "image"}
       accessibilityLabel={accessibilityLabel}
+      aria-busy={loading}
     >
       <Image
+        {...DECORATIVE}
         source={source}
         contentFit="cover"
         style={styles.picture}
@@ -46,7 +50,7 @@ export function LoadingImage({
       />
       {loading ? (
         <View style={styles.cover} testID="loading-image-cover">
-          <ActivityIndicator color="#999999" />
+          <ActivityIndicator color="#999999" {...DECORATIVE} />
         </View>
       ) : null}
     </Pressable>

@@ -107,6 +107,7 @@ export function MessageList({
         ListFooterComponent={
           hasMore ? (
             <ActivityIndicator
+              accessibilityLabel={strings.common.loading}
               style={styles.more}
               color={theme.text_color_weak}
               testID="message-list-more"

@@ -2,10 +2,13 @@ import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
+import { LANGUAGE_ZH } from "@/constants/country";
+import { useStrings } from "@/i18n";
 import { isiPhoneX } from "@/utils";
 import { createStyle } from "@/utils/create-style";
 import { useHardwareBackPress } from "@/utils/hooks";
 
+import { DECORATIVE, useModalDialog } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { TouchableOpacity } from "../touchable-opacity";
@@ -21,30 +24,44 @@ interface PhotoConfirmProps {
 }
 
 function PhotoConfirm({ uri, onCancel, onConfirm }: PhotoConfirmProps) {
+  const { message } = useStrings();
   useHardwareBackPress(() => {
     onCancel();
     return true;
   });
+  const { dialogProps, firstRef } = useModalDialog({
+    label: message.photoPreview,
+    onEscape: onCancel,
+  });
   return (
-    <View
-      style={styles.screen}
-      testID="photo-confirm"
-      aria-modal
-      accessibilityViewIsModal
-    >
+    <View style={styles.screen} testID="photo-confirm" {...dialogProps}>
       <View style={isiPhoneX() ? styles.topNotched : styles.top} />
-      <Image
-        source={{ uri }}
-        contentFit="contain"
+      {/* The screen reader starts on the photo. */}
+      <View
+        ref={firstRef}
+        accessible
+        role="img"
+        aria-label={message.imageType}
         style={styles.photo}
-        testID="photo-confirm-picture"
-      />
+      >
+        <Image
+          {...DECORATIVE}
+          source={{ uri }}
+          contentFit="contain"
+          style={styles.picture}
+          testID="photo-confirm-picture"
+        />
+      </View>
       <View style={styles.bottom}>
         <TouchableOpacity accessibilityRole="button" onPress={onCancel}>
-          <Text style={styles.action}>{CANCEL_TEXT}</Text>
+          <Text lang={LANGUAGE_ZH} style={styles.action}>
+            {CANCEL_TEXT}
+          </Text>
         </TouchableOpacity>
         <TouchableOpacity accessibilityRole="button" onPress={onConfirm}>
-          <Text style={styles.action}>{CONFIRM_TEXT}</Text>
+          <Text lang={LANGUAGE_ZH} style={styles.action}>
+            {CONFIRM_TEXT}
+          </Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -75,6 +92,7 @@ const styles = createStyle({
   top: { height: 20, backgroundColor: theme.brandBlack },
   topNotched: { height: 44, backgroundColor: theme.brandBlack },
   photo: { flex: 1 },
+  picture: { width: "100%", height: "100%" },
   bottom: {
     height: 80,
     paddingHorizontal: 20,

@@ -6,6 +6,7 @@ import { appEventEmitter } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { EVENT_SHOW_WARN_TOAST, type ShowWarnToastPayload } from "./constants";
 import { RecordWave } from "./record-wave";
@@ -79,7 +80,11 @@ export function RecordToast({
         )}
         {warn ? (
           <View style={styles.warn} testID="record-toast-warn">
-            <Image source={CANCEL_PICTURE} style={styles.cancelPicture} />
+            <Image
+              {...DECORATIVE}
+              source={CANCEL_PICTURE}
+              style={styles.cancelPicture}
+            />
             <Text style={styles.tips}>{message.releasePressToCancel}</Text>
           </View>
         ) : null}

@@ -8,6 +8,7 @@ import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";
 import { nativeLog } from "@/utils/native-log";
 
+import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
 import { theme } from "../theme";
 import { Toast } from "../toast";
@@ -109,6 +110,7 @@ function PreviewCard({ info }: { info: LinkPreviewInfo }) {
       <View style={styles.iconGround}>
         {info.icon ? (
           <Image
+            {...DECORATIVE}
             source={{ uri: info.icon }}
             contentFit="cover"
             style={styles.icon}

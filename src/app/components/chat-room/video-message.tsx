@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
+import { DECORATIVE } from "../accessibility";
 import { ModalVideo } from "../modal-video";
 import { theme } from "../theme";
 import { isFileRecord, type ChatMessage } from "./constants";
@@ -27,6 +28,7 @@ export function VideoMessage({
   messageFromCustomer,
 }: VideoMessageProps) {
   const { message } = useStrings();
+  const inFlight = messageFromCustomer && sending;
   const address = isFileRecord(source)
     ? source.uri
     : typeof source === "string"
@@ -38,10 +40,12 @@ export function VideoMessage({
         style={styles.bubble}
         accessibilityRole="button"
         accessibilityLabel={message.videoType}
+        aria-busy={inFlight}
         onPress={() => ModalVideo.show(address)}
       >
         {typeof source === "string" ? (
           <Image
+            {...DECORATIVE}
             source={{ uri: `${source}${VIDEO_SNAPSHOT_QUERY}` }}
             contentFit="cover"
             style={styles.snapshot}
@@ -49,11 +53,13 @@ export function VideoMessage({
           />
         ) : null}
         <View style={styles.play}>
-          <Image source={IC_PLAY} style={styles.playIcon} />
+          <Image {...DECORATIVE} source={IC_PLAY} style={styles.playIcon} />
         </View>
       </Pressable>
-      {messageFromCustomer && sending ? (
+      {inFlight ? (
+        // The bubble says it is busy.
         <ActivityIndicator
+          {...DECORATIVE}
           color={theme.brandPrimary}
           style={styles.spinner}
           testID="video-message-sending"

@@ -63,6 +63,8 @@ export interface NavBarRightButton {
 
 export interface NavBarProps {
   title?: string;
+  /** The title's language where it is not the UI's. */
+  titleLang?: string;
   titleStyle?: StyleProp<TextStyle>;
   subTitle?: string;
   /** Default: back in the navigation stack. */
@@ -148,6 +150,7 @@ function floatingColours(
 /** The navigation bar: back area, centred title, right button; optionally floating over the page. */
 export function NavBar({
   title,
+  titleLang,
   titleStyle,
   subTitle,
   onLeftPress,
@@ -241,6 +244,7 @@ export function NavBar({
       <View style={styles.titleArea}>
         <AnimatedText
           {...(title ? headingProps(1) : undefined)}
+          lang={titleLang}
           numberOfLines={1}
           style={[
             styles.title,

@@ -41,7 +41,7 @@ function open(url: string): void {
 
 /** The app logo, versions, the customer contacts and the two agreements. */
 export function AboutUsPage() {
-  const { setting } = useStrings();
+  const { setting, common } = useStrings();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const short = isShortScreen();
@@ -60,6 +60,7 @@ export function AboutUsPage() {
       <View style={styles.content}>
         <Image
           source={LOGO}
+          accessibilityLabel={common.appName}
           accessibilityIgnoresInvertColors
           style={styles.logo}
         />

@@ -59,7 +59,8 @@ describe("EditProfilePage", () => {
     await renderPage();
     expect(screen.getByText("编辑资料")).toBeOnTheScreen();
     expect(nicknameField().props.value).toBe("Lin");
-    expect(screen.getByDisplayValue("1995-06-01")).toBeOnTheScreen();
+    expect(birthDateField()).toHaveAccessibleName("生日, 1995-06-01");
+    expect(screen.getByRole("button", { name: "更换头像" })).toBeOnTheScreen();
     expect(screen.getByTestId("avatar-camera-badge")).toBeOnTheScreen();
   });
 
@@ -92,14 +93,14 @@ describe("EditProfilePage", () => {
     await signInWithRecord();
     await renderPage();
     expect(screen.queryByTestId("avatar-camera-badge")).toBeNull();
-    expect(screen.getByPlaceholderText("请选择出生日期")).toBeOnTheScreen();
+    expect(birthDateField()).toHaveAccessibleName("生日, 请选择出生日期");
     await save();
     expect(screen.getByText("生日还未设置")).toBeOnTheScreen();
     expect(fakeService.requestsTo(UPDATE)).toHaveLength(0);
 
     openPicker();
     confirmPicker();
-    expect(screen.getByDisplayValue("1995-06-06")).toBeOnTheScreen();
+    expect(birthDateField()).toHaveAccessibleName("生日, 1995-06-06");
   });
 
   it("takes the date picked on the wheels", async () => {
@@ -115,7 +116,7 @@ describe("EditProfilePage", () => {
     fireEvent(days, "momentumScrollBegin", offset);
     fireEvent(days, "momentumScrollEnd", offset);
     confirmPicker();
-    expect(screen.getByDisplayValue("1995-06-15")).toBeOnTheScreen();
+    expect(birthDateField()).toHaveAccessibleName("生日, 1995-06-15");
   });
 
   it("offers a stored birth date older than a hundred years", async () => {
@@ -124,7 +125,7 @@ describe("EditProfilePage", () => {
     await renderPage();
     openPicker();
     confirmPicker();
-    expect(screen.getByDisplayValue("1921-03-09")).toBeOnTheScreen();
+    expect(birthDateField()).toHaveAccessibleName("生日, 1921-03-09");
   });
 
   it("saves, reloads the learner, says so and goes back, keeping what it did not send", async () => {

@@ -13,6 +13,7 @@ import {
   theme,
   type PickerValue,
 } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { ANALYSIS_SCREEN_USER_INFO_EDIT } from "@/constants/analytics-screen-names";
 import { translate, useStrings } from "@/i18n";
 import { useModel } from "@/models/core";
@@ -145,6 +146,7 @@ export function EditProfilePage() {
           value={shownBirthDate}
           handlerComponent={
             <Image
+              {...DECORATIVE}
               source={FIELD_ARROW}
               tintColor="#DEDEDE"
               style={styles.arrow}

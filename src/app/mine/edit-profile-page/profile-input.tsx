@@ -23,6 +23,17 @@ export interface ProfileInputProps extends TextInputProps {
 
 const PLACEHOLDER_COLOR = "#929292";
 
+/**
+ * A field that is a button only shows its value: the button says it, and
+ * the input is no control of its own inside it (no focus stop, nothing read).
+ */
+const SHOWN_IN_BUTTON = {
+  editable: false,
+  focusable: false,
+  "aria-disabled": true,
+  "aria-hidden": true,
+} as const;
+
 /** A rounded profile field; every other property goes to its text input. */
 export function ProfileInput({
   title,
@@ -39,6 +50,7 @@ export function ProfileInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="done"
           {...inputProps}
+          {...(onPress ? SHOWN_IN_BUTTON : undefined)}
           style={[styles.input, NO_FOCUS_FRAME, style]}
         />
       </View>

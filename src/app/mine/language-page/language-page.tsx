@@ -72,6 +72,8 @@ export function LanguagePage() {
           valueKey="lang"
           value={choice}
           translate={false}
+          // Each language is named in itself.
+          langOf={(option) => option.lang}
           onChange={(value) => setChoice(String(value))}
         />
       </View>

@@ -2,6 +2,7 @@ import { Image, type ImageProps } from "expo-image";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { t, type DictionaryPath } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
@@ -17,6 +18,8 @@ export interface LineButtonProps {
   iconStyle?: ImageProps["style"];
   /** The name is a dictionary key token (default true). */
   translate?: boolean;
+  /** The name's language where it is not the UI's (a language's own name). */
+  lang?: string;
   isLastItem?: boolean;
   isCurItem?: boolean;
   onPress?: (value: OptionValue) => void;
@@ -29,6 +32,7 @@ export function LineButton({
   icon,
   iconStyle,
   translate = true,
+  lang,
   isLastItem = false,
   isCurItem = false,
   onPress,
@@ -40,11 +44,13 @@ export function LineButton({
       style={[styles.row, !isLastItem && styles.border]}
       onPress={() => onPress?.(value)}
     >
-      <Text style={styles.name}>
+      <Text lang={lang} style={styles.name}>
         {translate ? t(name as DictionaryPath) : name}
       </Text>
       {isCurItem ? (
+        // The radio's checked state says it.
         <Image
+          {...DECORATIVE}
           testID="line-button-check"
           source={icon ?? CHECKED}
           style={[styles.check, iconStyle]}
@@ -63,6 +69,8 @@ export interface LineButtonRadioProps<T extends { name: string }> {
   icon?: Picture;
   /** Option names are dictionary key tokens (default true). */
   translate?: boolean;
+  /** The language an option's name is written in, where it may not be the UI's. */
+  langOf?: (option: T) => string | undefined;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -74,6 +82,7 @@ export function LineButtonRadio<T extends { name: string }>({
   onChange,
   icon,
   translate = true,
+  langOf,
   style,
 }: LineButtonRadioProps<T>) {
   return (
@@ -87,6 +96,7 @@ export function LineButtonRadio<T extends { name: string }>({
             value={optionValue}
             icon={icon}
             translate={translate}
+            lang={langOf?.(option)}
             isCurItem={optionValue === value}
             isLastItem={index === options.length - 1}
             onPress={onChange}

@@ -1,6 +1,7 @@
 import { Image, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text, theme, TouchableOpacity } from "@/app/components";
+import { DECORATIVE } from "@/app/components/accessibility";
 import { translate, useStrings, type I18nToken } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
@@ -47,6 +48,7 @@ export function PermissionRow<T>({
         <Text style={styles.status}>{status}</Text>
         {isGrant ? null : (
           <Image
+            {...DECORATIVE}
             testID="permission-row-arrow"
             source={ROW_ARROW}
             style={styles.arrow}

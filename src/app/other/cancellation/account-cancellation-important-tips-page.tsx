@@ -2,25 +2,39 @@ import { Image } from "expo-image";
 import { ScrollView, View } from "react-native";
 
 import { BasePage, Text, theme } from "@/app/components";
+import { DECORATIVE, headingProps } from "@/app/components/accessibility";
 import { createStyle } from "@/utils/create-style";
 
 import { CircleNumber } from "./components/circle-number";
 import { cancellationStyles } from "./components/styles";
-import { TIPS } from "./texts";
+import { TEXT_LANG, TIPS } from "./texts";
 
 const WARN = require("@/assets/images/ic_warn.svg");
 
 /** What a cancellation means, before the learner applies. */
 export function AccountCancellationImportantTipsPage() {
   return (
-    <BasePage showContent navBarProps={{ title: TIPS.title }}>
+    <BasePage
+      showContent
+      navBarProps={{ title: TIPS.title, titleLang: TEXT_LANG }}
+    >
       <ScrollView contentContainerStyle={cancellationStyles.scroll}>
-        <Text style={styles.text}>{TIPS.lead}</Text>
+        <Text lang={TEXT_LANG} style={styles.text}>
+          {TIPS.lead}
+        </Text>
         <View style={styles.heading}>
-          <Image source={WARN} style={styles.warn} />
-          <Text style={cancellationStyles.itemTitle}>{TIPS.heading}</Text>
+          <Image {...DECORATIVE} source={WARN} style={styles.warn} />
+          <Text
+            {...headingProps(2)}
+            lang={TEXT_LANG}
+            style={cancellationStyles.itemTitle}
+          >
+            {TIPS.heading}
+          </Text>
         </View>
-        <Text style={styles.text}>{TIPS.intro}</Text>
+        <Text lang={TEXT_LANG} style={styles.text}>
+          {TIPS.intro}
+        </Text>
         {TIPS.items.map((item, index) => (
           <View key={item} style={styles.item}>
             <CircleNumber
@@ -28,7 +42,9 @@ export function AccountCancellationImportantTipsPage() {
               style={styles.bullet}
               textStyle={styles.bulletText}
             />
-            <Text style={[styles.text, styles.itemText]}>{item}</Text>
+            <Text lang={TEXT_LANG} style={[styles.text, styles.itemText]}>
+              {item}
+            </Text>
           </View>
         ))}
       </ScrollView>

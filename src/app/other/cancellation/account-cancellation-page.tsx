@@ -12,7 +12,7 @@ import { useAppNavigation } from "@/utils/hooks";
 
 import { CircleNumber } from "./components/circle-number";
 import { cancellationStyles } from "./components/styles";
-import { INTRO } from "./texts";
+import { INTRO, TEXT_LANG } from "./texts";
 
 /** Where the condition check leads: nowhere for an empty answer, on when every condition is met. */
 export function cancellationNextRoute(
@@ -57,18 +57,23 @@ export function AccountCancellationPage() {
       showLoading={checking}
       loadingType="system"
       firebaseScreen={ANALYSIS_SCREEN_ACCOUNT_CANCELLATION}
-      navBarProps={{ title: INTRO.title }}
+      navBarProps={{ title: INTRO.title, titleLang: TEXT_LANG }}
     >
       <ScrollView contentContainerStyle={cancellationStyles.scroll}>
-        <Text style={styles.lead}>{INTRO.lead}</Text>
+        <Text lang={TEXT_LANG} style={styles.lead}>
+          {INTRO.lead}
+        </Text>
         {INTRO.conditions.map((condition, index) => (
           <View key={condition.title} style={styles.condition}>
             <CircleNumber number={index + 1} style={styles.bullet} />
             <View style={styles.conditionTexts}>
-              <Text style={cancellationStyles.itemTitle}>
+              <Text lang={TEXT_LANG} style={cancellationStyles.itemTitle}>
                 {condition.title}
               </Text>
-              <Text style={[cancellationStyles.paragraph, styles.detail]}>
+              <Text
+                lang={TEXT_LANG}
+                style={[cancellationStyles.paragraph, styles.detail]}
+              >
                 {condition.detail}
               </Text>
             </View>
@@ -76,7 +81,10 @@ export function AccountCancellationPage() {
         ))}
       </ScrollView>
       <PageFooter>
-        <Text style={[cancellationStyles.paragraph, styles.agreement]}>
+        <Text
+          lang={TEXT_LANG}
+          style={[cancellationStyles.paragraph, styles.agreement]}
+        >
           {INTRO.agreement}
           <Text
             accessibilityRole="link"
@@ -90,6 +98,7 @@ export function AccountCancellationPage() {
         </Text>
         <Button
           title={INTRO.apply}
+          titleLang={TEXT_LANG}
           style={cancellationStyles.button}
           onPress={() => void apply()}
         />

@@ -12,7 +12,7 @@ import { useAppNavigation } from "@/utils/hooks";
 
 import { cancellationStyles } from "./components/styles";
 import { VerificationCodeInput } from "./components/verification-code-input";
-import { VERIFY } from "./texts";
+import { TEXT_LANG, VERIFY } from "./texts";
 
 const CODE_LENGTH = 4;
 
@@ -65,13 +65,16 @@ export function AccountCancellationSecurityVerificationPage() {
       showContent
       showLoading={verifying}
       loadingType="system"
-      navBarProps={{ title: VERIFY.title }}
+      navBarProps={{ title: VERIFY.title, titleLang: TEXT_LANG }}
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[cancellationStyles.scroll, styles.content]}
       >
-        <Text style={[cancellationStyles.paragraph, styles.lead]}>
+        <Text
+          lang={TEXT_LANG}
+          style={[cancellationStyles.paragraph, styles.lead]}
+        >
           {VERIFY.lead}
         </Text>
         <Text style={styles.account}>{`+${getCountry().code} ${mobile}`}</Text>
@@ -84,6 +87,7 @@ export function AccountCancellationSecurityVerificationPage() {
         />
         <Button
           title={VERIFY.verify}
+          titleLang={TEXT_LANG}
           style={[cancellationStyles.button, styles.verify]}
           onPress={() => void verify()}
         />

@@ -5,6 +5,7 @@ import { ScrollView, View } from "react-native";
 
 import { failureBodyMessage } from "@/app/authenticate/failure-body";
 import { Alert, BasePage, Button, Text, theme, Toast } from "@/app/components";
+import { DECORATIVE, headingProps } from "@/app/components/accessibility";
 import { PageFooter } from "@/app/mine/components/page-footer";
 import { useLoading } from "@/models/core";
 import { passportModel } from "@/models/session";
@@ -13,7 +14,7 @@ import { createStyle } from "@/utils/create-style";
 import { useAppNavigation } from "@/utils/hooks";
 
 import { cancellationStyles } from "./components/styles";
-import { RESULT, VERIFY } from "./texts";
+import { RESULT, TEXT_LANG, VERIFY } from "./texts";
 
 const CHECKED = require("@/assets/images/ic_checked.svg");
 
@@ -93,29 +94,37 @@ export function AccountCancellationSecurityVerificationResultPage({
       showContent
       showLoading={confirming}
       loadingType="system"
-      navBarProps={{ title: VERIFY.title }}
+      navBarProps={{ title: VERIFY.title, titleLang: TEXT_LANG }}
     >
       <ScrollView
         contentContainerStyle={[cancellationStyles.scroll, styles.content]}
       >
-        <Image source={CHECKED} style={styles.checked} />
-        <Text style={styles.success}>{RESULT.success}</Text>
+        <Image {...DECORATIVE} source={CHECKED} style={styles.checked} />
+        <Text {...headingProps(2)} lang={TEXT_LANG} style={styles.success}>
+          {RESULT.success}
+        </Text>
         {RESULT.paragraphs.map((paragraph) => (
           <Text
             key={paragraph}
+            lang={TEXT_LANG}
             style={[cancellationStyles.paragraph, styles.paragraph]}
           >
             {paragraph}
           </Text>
         ))}
         <View style={styles.dates}>
-          <Text style={styles.date}>{`${RESULT.appliedOn}${appliedOn}`}</Text>
-          <Text style={styles.date}>{`${RESULT.clearedOn}${clearedOn}`}</Text>
+          <Text lang={TEXT_LANG} style={styles.date}>
+            {`${RESULT.appliedOn}${appliedOn}`}
+          </Text>
+          <Text lang={TEXT_LANG} style={styles.date}>
+            {`${RESULT.clearedOn}${clearedOn}`}
+          </Text>
         </View>
       </ScrollView>
       <PageFooter>
         <Button
           title={RESULT.confirm}
+          titleLang={TEXT_LANG}
           style={cancellationStyles.button}
           onPress={ask}
         />

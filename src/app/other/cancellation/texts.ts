@@ -1,4 +1,9 @@
+import { LANGUAGE_ZH } from "@/constants/country";
+
 // The cancellation flow speaks these fixed Chinese texts in both UI languages.
+
+/** Their language, marked for screen readers also in the English UI. */
+export const TEXT_LANG = LANGUAGE_ZH;
 
 export const INTRO = {
   title: "注销帐号",
