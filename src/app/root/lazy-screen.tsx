@@ -1,30 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useState, type ComponentType } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { View } from "react-native";
 
+import { LoadingView } from "@/app/components/loading-view";
 import { NavBar } from "@/app/components/nav-bar";
 import { NetworkErrorPage } from "@/app/components/network-error-page";
-import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 
 /** Loads a screen's code: an `import()` of its file, picking the screen. */
 export type ScreenLoader = () => Promise<ComponentType<any>>;
-
-function ScreenLoading() {
-  const { common } = useStrings();
-  return (
-    <View
-      testID="screen-loading"
-      style={styles.page}
-      accessible
-      role="progressbar"
-      aria-label={common.loading}
-      aria-busy
-    >
-      <ActivityIndicator color="#999EA8" />
-    </View>
-  );
-}
 
 /** The code did not load (in the browser, its script failed): a press retries. */
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -72,12 +56,12 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
 
     if (Screen) return <Screen {...props} />;
     if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
-    return <ScreenLoading />;
+    return <LoadingView animating type="system" inside style={styles.page} />;
   };
 }
 
 const styles = createStyle({
-  page: { flex: 1, backgroundColor: "#FFFFFF", ext: ["center"] },
+  page: { backgroundColor: "#FFFFFF" },
   failed: { flex: 1, backgroundColor: "#FFFFFF" },
 });
 
