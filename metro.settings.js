@@ -38,6 +38,12 @@ function withoutBrowserOnlyParts(resolveRequest) {
 /** Metro settings for the Expo project in `projectRoot`. */
 function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
+  // Expo's transformer, with the schema library's exports cut to what the
+  // project imports (see the file).
+  config.transformer.babelTransformerPath = path.join(
+    __dirname,
+    "scripts/metro/schema-exports-transformer.js",
+  );
   config.resolver.resolveRequest = withoutBrowserOnlyParts(
     config.resolver.resolveRequest,
   );

@@ -4,7 +4,26 @@
 // The field schemas never fail: each falls back to its empty value. (A pipe
 // takes over the fallback of the schema it starts with: pipes start with a
 // value schema such as `numericValue` and get their own fallback.)
-import * as v from "valibot";
+import {
+  array,
+  boolean,
+  check,
+  fallback,
+  finite,
+  type GenericSchema,
+  type InferOutput,
+  number,
+  object,
+  type ObjectEntries,
+  optional,
+  parse,
+  pipe,
+  readonly,
+  string,
+  transform,
+  union,
+  unknown,
+} from "valibot";
 
 import type { ApiRequest } from "@/services/api";
 
@@ -14,71 +33,68 @@ export function isFields(value: unknown): value is Fields {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const finiteNumber = v.pipe(v.number(), v.finite());
+const finiteNumber = pipe(number(), finite());
 
-const numericText = v.pipe(
-  v.string(),
-  v.check((text) => text.trim() !== ""),
-  v.transform(Number),
-  v.finite(),
+const numericText = pipe(
+  string(),
+  check((text) => text.trim() !== ""),
+  transform(Number),
+  finite(),
 );
 
 /** A finite number, or a numeric text read as its number; fails otherwise. */
-export const numericValue = v.union([finiteNumber, numericText]);
+export const numericValue = union([finiteNumber, numericText]);
 
 /** A finite number; a numeric text counts as its number; anything else is 0. */
-export const numberField = v.fallback(numericValue, 0);
+export const numberField = fallback(numericValue, 0);
 
 /** A number as `numberField` reads it, or undefined where there is none. */
-export const optionalNumberField = v.fallback(
-  v.optional(numericValue),
-  undefined,
-);
+export const optionalNumberField = fallback(optional(numericValue), undefined);
 
 /** A text; a number counts as its decimal form; anything else is "". */
-export const textField = v.fallback(
-  v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]),
+export const textField = fallback(
+  union([string(), pipe(finiteNumber, transform(String))]),
   "",
 );
 
 /** A boolean; the numbers 1 and 0 count as true and false; anything else is false. */
-export const booleanField = v.fallback(
-  v.union([
-    v.boolean(),
-    v.pipe(
+export const booleanField = fallback(
+  union([
+    boolean(),
+    pipe(
       finiteNumber,
-      v.transform((value) => value !== 0),
+      transform((value) => value !== 0),
     ),
   ]),
   false,
 );
 
 /** A list of parsed items; anything but a list is an empty list. */
-export function listField<T extends v.GenericSchema>(item: T) {
-  return v.fallback(v.pipe(v.array(item), v.readonly()), () => []);
+export function listField<T extends GenericSchema>(item: T) {
+  return fallback(pipe(array(item), readonly()), () => []);
 }
 
-const anyFields = v.pipe(
-  v.unknown(),
-  v.transform((value): Fields => (isFields(value) ? value : {})),
+const anyFields = pipe(
+  unknown(),
+  transform((value): Fields => (isFields(value) ? value : {})),
 );
 
 /**
  * A record of the given fields; anything but an object counts as an empty
  * one, and fields it does not name are dropped.
  */
-export function recordOf<const E extends v.ObjectEntries>(entries: E) {
-  const schema = v.pipe(anyFields, v.object(entries), v.readonly());
+export function recordOf<const E extends ObjectEntries>(entries: E) {
+  const schema = pipe(anyFields, object(entries), readonly());
   // A record missing from its parent is read as an empty one.
-  return v.fallback(schema, () => v.parse(schema, {}));
+  return fallback(schema, () => parse(schema, {}));
 }
 
 /** Parses a body with a schema whose fields all fall back to their empty values. */
-export function parseAnswer<S extends v.GenericSchema>(
+export function parseAnswer<S extends GenericSchema>(
   schema: S,
   body: unknown,
-): v.InferOutput<S> {
-  return v.parse(schema, body);
+): InferOutput<S> {
+  return parse(schema, body);
 }
 
 /**
@@ -86,10 +102,10 @@ export function parseAnswer<S extends v.GenericSchema>(
  * it, so the state, the throttle cache, subscribers and the caller's
  * `response` all get the same checked record.
  */
-export function parsed<S extends v.GenericSchema>(
+export function parsed<S extends GenericSchema>(
   request: ApiRequest<unknown>,
   schema: S,
-): ApiRequest<v.InferOutput<S>> {
+): ApiRequest<InferOutput<S>> {
   const { client, declaration } = request;
   return {
     declaration,

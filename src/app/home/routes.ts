@@ -1,12 +1,15 @@
-import { LevelPage } from "./level-page";
-import { StudyProgressPage } from "./study-progress-page";
+import { laterScreen } from "@/app/root/lazy-screen";
 
 /** The home section's stack routes; neither screen reads route parameters. */
 export const homeRoutes = [
-  { name: "LevelPage", component: LevelPage, paramsAsProps: true },
+  {
+    name: "LevelPage",
+    component: laterScreen("LevelPage"),
+    paramsAsProps: true,
+  },
   {
     name: "StudyProgressPage",
-    component: StudyProgressPage,
+    component: laterScreen("StudyProgressPage"),
     paramsAsProps: true,
   },
 ] as const;

@@ -6,8 +6,8 @@ import { RootSiblingParent } from "react-native-root-siblings";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-// The kit index connects the service client's failure display to Alert and Toast.
-import "@/app/components";
+// Connects the service client's failure display to Alert and Toast.
+import "@/app/components/api-display";
 import { ModalBackground } from "@/app/components/accessibility";
 import { store } from "@/models/store";
 

@@ -2,12 +2,12 @@ import type { ComponentType } from "react";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
 import { authenticateRoutes } from "@/app/authenticate/routes";
-import { WebPage } from "@/app/components/web-page";
 import { homeRoutes } from "@/app/home/routes";
 import { mineRoutes } from "@/app/mine/routes";
 import { cancellationRoutes } from "@/app/other/cancellation/routes";
 import { wordBookRoutes } from "@/app/word-book/routes";
 
+import { laterScreen } from "./lazy-screen";
 import type { RootStackParamList } from "./route-params";
 
 /** One row of the stack route table. */
@@ -26,7 +26,7 @@ export interface RouteEntry {
  * Each screen's issue adds its list here.
  */
 export const stackRoutes: RouteEntry[] = [
-  { name: "WebPage", component: WebPage, paramsAsProps: true },
+  { name: "WebPage", component: laterScreen("WebPage"), paramsAsProps: true },
   ...authenticateRoutes,
   ...wordBookRoutes,
   ...mineRoutes,

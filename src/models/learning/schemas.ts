@@ -1,7 +1,7 @@
 // The records of the learning service, one schema each; their types are
 // inferred in ./types. Subtitle times are milliseconds from the start of the
 // video; study durations are seconds.
-import * as v from "valibot";
+import { fallback, optional, pipe, transform } from "valibot";
 
 import { isLevel, Level } from "@/constants/level";
 import {
@@ -14,28 +14,28 @@ import {
 } from "@/models/answer-schema";
 
 /** A level the app does not know reads as not assessed. */
-const assessedLevelField = v.fallback(
-  v.pipe(
+const assessedLevelField = fallback(
+  pipe(
     numericValue,
-    v.transform((level): Level | 0 => (isLevel(level) ? level : 0)),
+    transform((level): Level | 0 => (isLevel(level) ? level : 0)),
   ),
   0,
 );
 
 /** A video's level; A1 when the service gives none the app knows. */
-const videoLevelField = v.fallback(
-  v.pipe(
+const videoLevelField = fallback(
+  pipe(
     numericValue,
-    v.transform((level): Level => (isLevel(level) ? level : Level.A1)),
+    transform((level): Level => (isLevel(level) ? level : Level.A1)),
   ),
   Level.A1,
 );
 
 /** A text that is left out when it is empty. */
-const nonEmptyTextField = v.optional(
-  v.pipe(
+const nonEmptyTextField = optional(
+  pipe(
     textField,
-    v.transform((text) => (text === "" ? undefined : text)),
+    transform((text) => (text === "" ? undefined : text)),
   ),
 );
 

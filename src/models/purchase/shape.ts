@@ -1,7 +1,20 @@
 // The records of the purchases services, parsed where the models take them
 // (the lenient field rule of the service boundary: a missing field or one of
 // the wrong type reads as its empty value).
-import * as v from "valibot";
+import {
+  fallback,
+  finite,
+  type InferOutput,
+  looseObject,
+  number,
+  object,
+  optional,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+} from "valibot";
 
 import {
   listField,
@@ -11,12 +24,9 @@ import {
 } from "@/models/answer-schema";
 
 /** An id as the service sends it, a number or a text; 0 when there is none. */
-const billIdField = v.fallback(
-  v.union([v.pipe(v.number(), v.finite()), v.string()]),
-  0,
-);
+const billIdField = fallback(union([pipe(number(), finite()), string()]), 0);
 
-const vivoPayInfo = v.object({
+const vivoPayInfo = object({
   cpOrderNumber: textField,
   notifyUrl: textField,
   orderAmount: textField,
@@ -44,35 +54,35 @@ export const billSchema = recordOf({
   /** The outside pay link (edu). */
   url: textField,
   /** Only vivo bills carry it; without it there is nothing to pay. */
-  payInfo: v.fallback(v.optional(vivoPayInfo), undefined),
+  payInfo: fallback(optional(vivoPayInfo), undefined),
   parameters: weChatParameters,
 });
 
 export const billStatusSchema = recordOf({ status: numberField });
 
-const productSchema = v.pipe(
-  v.unknown(),
-  v.transform((value) => (typeof value === "object" && value ? value : {})),
-  v.looseObject({ productId: billIdField }),
+const productSchema = pipe(
+  unknown(),
+  transform((value) => (typeof value === "object" && value ? value : {})),
+  looseObject({ productId: billIdField }),
 );
 
 export const productListSchema = recordOf({
   total: numberField,
-  result: listField(v.fallback(productSchema, () => ({ productId: 0 }))),
+  result: listField(fallback(productSchema, () => ({ productId: 0 }))),
 });
 
 /** One course of the learner's progress list; the app reads no field of it. */
-const courseSchema = v.fallback(v.looseObject({}), () => ({}));
+const courseSchema = fallback(looseObject({}), () => ({}));
 export const courseListSchema = listField(courseSchema);
 
-export type BillId = v.InferOutput<typeof billIdField>;
-export type Bill = v.InferOutput<typeof billSchema>;
-export type VivoPayInfo = v.InferOutput<typeof vivoPayInfo>;
-export type WeChatPayParameters = v.InferOutput<typeof weChatParameters>;
-export type BillStatus = v.InferOutput<typeof billStatusSchema>;
-export type Product = v.InferOutput<typeof productSchema>;
-export type ProductList = v.InferOutput<typeof productListSchema>;
-export type CourseProgress = v.InferOutput<typeof courseSchema>;
+export type BillId = InferOutput<typeof billIdField>;
+export type Bill = InferOutput<typeof billSchema>;
+export type VivoPayInfo = InferOutput<typeof vivoPayInfo>;
+export type WeChatPayParameters = InferOutput<typeof weChatParameters>;
+export type BillStatus = InferOutput<typeof billStatusSchema>;
+export type Product = InferOutput<typeof productSchema>;
+export type ProductList = InferOutput<typeof productListSchema>;
+export type CourseProgress = InferOutput<typeof courseSchema>;
 
 /** A bill id that names a bill: not 0 and not empty. */
 export function isBillId(value: unknown): value is BillId {

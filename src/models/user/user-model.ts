@@ -1,4 +1,16 @@
-import * as v from "valibot";
+import {
+  fallback,
+  finite,
+  type InferOutput,
+  number,
+  pipe,
+  readonly,
+  record,
+  string,
+  transform,
+  union,
+  unknown,
+} from "valibot";
 
 import { REGISTER_CHANNEL } from "@/constants/app-constants";
 import {
@@ -17,8 +29,8 @@ import { onSessionEnd } from "@/models/session-end";
 import { $api } from "@/services/api";
 
 /** A field the app keeps as the service sends it: a text or a number, else "". */
-const sentValueField = v.fallback(
-  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+const sentValueField = fallback(
+  union([string(), pipe(number(), finite())]),
   "",
 );
 
@@ -44,19 +56,19 @@ export const userInfoSchema = recordOf({
   timestamp: numberField,
 });
 
-export type UserInfo = v.InferOutput<typeof userInfoSchema>;
+export type UserInfo = InferOutput<typeof userInfoSchema>;
 
 /** A profile answer; a body that is not a record gives nothing. */
-const profileAnswerSchema = v.pipe(
-  v.unknown(),
-  v.transform((body) =>
+const profileAnswerSchema = pipe(
+  unknown(),
+  transform((body) =>
     isFields(body) ? parseAnswer(userInfoSchema, body) : undefined,
   ),
 );
 
 /** The cancellation conditions by name, each true when met. */
-const cancellationCheckSchema = v.fallback(
-  v.pipe(v.record(v.string(), booleanField), v.readonly()),
+const cancellationCheckSchema = fallback(
+  pipe(record(string(), booleanField), readonly()),
   {},
 );
 

@@ -1,10 +1,15 @@
-import * as Sentry from "@sentry/react-native";
+import { init, setTag, setUser } from "@sentry/react-native";
 
 /** What crash reporting uses of the client. */
-export type SentryClient = Pick<typeof Sentry, "init" | "setTag" | "setUser">;
+export interface SentryClient {
+  init: typeof init;
+  setTag: typeof setTag;
+  setUser: typeof setUser;
+}
 
 // On phones the client is part of the bundle: it is there from the start.
-const client: SentryClient = Sentry;
+// Named, not the whole module: what nothing uses stays out of the bundle.
+const client: SentryClient = { init, setTag, setUser };
 
 /** The client once it is loaded; on phones, always. */
 export function loadedSentry(): SentryClient | undefined {

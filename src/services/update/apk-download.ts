@@ -7,31 +7,18 @@ import {
 } from "expo-file-system/legacy";
 import { AppState } from "react-native";
 
+import {
+  InstallerDownloadError,
+  type InstallerDownloadOptions,
+} from "./installer-download-error";
+
+export { InstallerDownloadError, type InstallerDownloadOptions };
+
 /** Where the downloaded installer is kept until the system installer takes it. */
 export const INSTALLER_FILE = `${(documentDirectory ?? "").replace(/\/+$/, "")}/parents.apk`;
 
 /** A transfer that writes nothing for this long is given up. */
 export const READ_TIMEOUT_MS = 60000;
-
-/** Why a download may not be handed to the installer. */
-export class InstallerDownloadError extends Error {
-  /** False when trying again cannot help (the address itself is refused). */
-  readonly retryable: boolean;
-
-  constructor(message: string, retryable = true) {
-    // The address stays out of the message: signed addresses carry credentials.
-    super(message);
-    this.name = "InstallerDownloadError";
-    this.retryable = retryable;
-  }
-}
-
-export interface InstallerDownloadOptions {
-  /** The MD5 digest the version record gives for the installer, if any. */
-  digest?: string;
-  /** The share written, rounded to 2 decimals, at each step of 1 %. */
-  onProgress?: (progress: number) => void;
-}
 
 /** Only an address over TLS may bring code to install. */
 export function isHttpsAddress(address: string): boolean {

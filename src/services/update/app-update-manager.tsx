@@ -1,7 +1,9 @@
 import { Linking, Platform } from "react-native";
 import RootSiblings from "react-native-root-siblings";
 
-import { Alert, Loading, Toast } from "@/app/components";
+import { Alert } from "@/app/components/alert";
+import { Loading } from "@/app/components/loading";
+import { Toast } from "@/app/components/toast";
 import { GOOGLE_PLAY_URL } from "@/constants/app-constants";
 import { CHANNEL_GLOBAL_KEY, globalStore } from "@/constants/global-store";
 import { t } from "@/i18n";

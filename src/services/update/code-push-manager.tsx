@@ -1,6 +1,6 @@
 import RootSiblings from "react-native-root-siblings";
 
-import { Toast } from "@/app/components";
+import { Toast } from "@/app/components/toast";
 import { IS_DEV } from "@/config";
 import { t } from "@/i18n";
 import { getTimeStamp } from "@/utils";

@@ -5,7 +5,8 @@ import {
   AnimatedModal,
   animatedModalStyles,
 } from "@/app/components/animated-modal";
-import { Button, Text } from "@/app/components";
+import { Button } from "@/app/components/button";
+import { Text } from "@/app/components/text";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";

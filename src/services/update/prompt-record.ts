@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import * as v from "valibot";
+import { array, safeParse, string } from "valibot";
 
 import { STORAGE_UPGRADE_TIMESTAMP_LIMIT } from "@/constants/storage-keys";
 import { saveForever, storage } from "@/utils/storage";
@@ -10,7 +10,7 @@ export interface PromptDecision {
   isForce: boolean;
 }
 
-const PromptDatesSchema = v.array(v.string());
+const PromptDatesSchema = array(string());
 
 /** One record per installed version, so the count starts afresh after an upgrade. */
 export function promptRecordKey(installedVersion: string): string {
@@ -48,7 +48,7 @@ export async function loadPromptDates(
 ): Promise<string[] | undefined> {
   try {
     const stored: unknown = await storage.load({ key });
-    const parsed = v.safeParse(PromptDatesSchema, stored);
+    const parsed = safeParse(PromptDatesSchema, stored);
     return parsed.success ? parsed.output : undefined;
   } catch {
     return undefined;

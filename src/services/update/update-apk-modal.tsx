@@ -5,7 +5,10 @@ import {
   AnimatedModal,
   animatedModalStyles,
 } from "@/app/components/animated-modal";
-import { Button, ProgressBar, Text, theme } from "@/app/components";
+import { Button } from "@/app/components/button";
+import { ProgressBar } from "@/app/components/progress-bar";
+import { Text } from "@/app/components/text";
+import { theme } from "@/app/components/theme";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";
 import { autoFont } from "@/utils/fonts";

@@ -1,4 +1,16 @@
-import * as v from "valibot";
+import {
+  array,
+  fallback,
+  type InferOutput,
+  nullish,
+  number,
+  object,
+  parse,
+  pipe,
+  string,
+  transform,
+  union,
+} from "valibot";
 
 import { Model } from "@/models/core";
 import { parsed } from "@/models/answer-schema";
@@ -7,36 +19,30 @@ import { $api } from "@/services/api";
 export const NEWEST_VERSION_PATH = "public/versions/shell/lumoApp";
 
 /** A number, or a numeric text, as the service may send either. */
-const numeric = v.union([
-  v.number(),
-  v.pipe(v.string(), v.transform(Number), v.number()),
-]);
+const numeric = union([number(), pipe(string(), transform(Number), number())]);
 
-const NewestVersionInfoSchema = v.object({
+const NewestVersionInfoSchema = object({
   /** Installer or store addresses; only the first is used. */
-  urls: v.fallback(v.array(v.string()), []),
-  version: v.union([
-    v.string(),
-    v.pipe(v.number(), v.transform(String), v.string()),
-  ]),
+  urls: fallback(array(string()), []),
+  version: union([string(), pipe(number(), transform(String), string())]),
   /** 1: the update is compulsory. */
-  compulsory: v.fallback(numeric, 0),
+  compulsory: fallback(numeric, 0),
   /** The installer's MD5 digest in hexadecimal, when the service gives one. */
-  md5: v.fallback(
-    v.pipe(
-      v.nullish(v.string()),
-      v.transform((digest) => digest?.trim() || undefined),
+  md5: fallback(
+    pipe(
+      nullish(string()),
+      transform((digest) => digest?.trim() || undefined),
     ),
     undefined,
   ),
 });
 
 /** The answer of the version check. */
-export type NewestVersionInfo = v.InferOutput<typeof NewestVersionInfoSchema>;
+export type NewestVersionInfo = InferOutput<typeof NewestVersionInfoSchema>;
 
 /** Throws when the answer has no version to compare: the check then counts as failed. */
 export function parseNewestVersionInfo(body: unknown): NewestVersionInfo {
-  return v.parse(NewestVersionInfoSchema, body);
+  return parse(NewestVersionInfoSchema, body);
 }
 
 /** The service's record of the newest installer. */

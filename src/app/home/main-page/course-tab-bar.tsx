@@ -8,7 +8,9 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import { Text, TouchableOpacity, theme } from "@/app/components";
+import { Text } from "@/app/components/text";
+import { theme } from "@/app/components/theme";
+import { TouchableOpacity } from "@/app/components/touchable-opacity";
 import { useStrings } from "@/i18n";
 import type { VideoCategory } from "@/models/learning";
 import { createStyle } from "@/utils/create-style";

@@ -1,5 +1,5 @@
 import { useIsFocused } from "@react-navigation/native";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ScrollView, View } from "react-native";
 import { NativeViewGestureHandler } from "react-native-gesture-handler";
 
@@ -32,7 +32,8 @@ export function courseContentHeight(count: number): number {
  * The tabs' video lists side by side, one window width each, as tall as the
  * selected list. Pages change only with the selected tab. A plain scroll view
  * (not a list) on purpose: the video lists inside then hang on the page's
- * vertical list and draw only the rows near what it shows.
+ * vertical list and draw only the rows near what it shows. A tab's list is
+ * drawn from the first time its tab is selected on, not before.
  */
 export function CourseTabContent({
   data,
@@ -43,6 +44,10 @@ export function CourseTabContent({
   const pager = useRef<ScrollView>(null);
   const width = getPortraitWidth();
   const page = tabIndex < data.length ? tabIndex : 0;
+  const [shown, setShown] = useState<ReadonlySet<number>>(
+    () => new Set([page]),
+  );
+  if (!shown.has(page)) setShown(new Set(shown).add(page));
 
   // On every draw while focused, so a return to the tab lands on the selected page.
   useEffect(() => {
@@ -68,7 +73,7 @@ export function CourseTabContent({
               testID={`courseTabContent${index}`}
               style={{ width }}
             >
-              <VideoList data={videos} />
+              {shown.has(index) ? <VideoList data={videos} /> : null}
             </View>
           ))}
         </ScrollView>

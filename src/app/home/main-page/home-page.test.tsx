@@ -171,6 +171,8 @@ describe("HomePage load", () => {
     // 纪录片 holds no published video: no tab.
     expect(tabTitles()).toEqual(["全部", "美剧", "电影", "动画"]);
     expect(cardIds(0)).toEqual([1001, 1002, 1003, 1005, 1006, 1008]);
+    fireEvent.press(screen.getByTestId("course-tab-1"));
+    await flush();
     expect(cardIds(1)).toEqual([1001, 1002, 1008]);
     // 63 minutes show as 63, not wrapped to 03.
     expect(
@@ -323,6 +325,23 @@ describe("HomePage tabs", () => {
     });
   });
 
+  it("draws a tab's cards from its first selection on, the first tab's at once", async () => {
+    await renderHome();
+    expect(cardIds(0)).toHaveLength(6);
+    expect(cardIds(1)).toEqual([]);
+    expect(cardIds(2)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId("course-tab-2"));
+    await flush();
+    fireEvent.press(screen.getByTestId("course-tab-0"));
+    await flush();
+
+    // A list once shown stays: going back to it draws nothing anew.
+    expect(cardIds(2)).toHaveLength(1);
+    expect(cardIds(1)).toEqual([]);
+    expect(cardIds(0)).toHaveLength(6);
+  });
+
   it("falls back to the first tab when a refresh removes the selected category", async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId("course-tab-3"));
@@ -383,6 +402,8 @@ describe("HomePage refresh", () => {
 
   it("a failed refresh shows nothing and keeps the lists", async () => {
     await renderHome();
+    fireEvent.press(screen.getByTestId("course-tab-1"));
+    await flush();
     serveVideos({ 1: "fail", 2: "fail", 3: "fail", 4: "fail" });
 
     fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");

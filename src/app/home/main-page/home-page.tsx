@@ -6,7 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { AgreementAndPolicyModal, BasePage } from "@/app/components";
+import { AgreementAndPolicyModal } from "@/app/components/agreement-and-policy-modal";
+import { BasePage } from "@/app/components/base-page";
 import { ANALYSIS_SCREEN_HOME } from "@/constants/analytics-screen-names";
 import {
   appEventEmitter,

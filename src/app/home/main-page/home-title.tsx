@@ -1,4 +1,5 @@
-import { Text, theme } from "@/app/components";
+import { Text } from "@/app/components/text";
+import { theme } from "@/app/components/theme";
 import { headingProps } from "@/app/components/accessibility";
 import { useStrings } from "@/i18n";
 import { createStyle } from "@/utils/create-style";

@@ -1,7 +1,9 @@
 import { Image } from "expo-image";
 import { View } from "react-native";
 
-import { LoginTouchableOpacity, Text, theme } from "@/app/components";
+import { LoginTouchableOpacity } from "@/app/components/login-touchable-opacity";
+import { Text } from "@/app/components/text";
+import { theme } from "@/app/components/theme";
 import { DECORATIVE } from "@/app/components/accessibility";
 import { LEVEL_NAME, type Level } from "@/constants/level";
 import { translate, useStrings } from "@/i18n";

@@ -3,13 +3,10 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import {
-  DEFAULT_IMAGE,
-  DefaultImage,
-  LoginTouchableOpacity,
-  Text,
-  theme,
-} from "@/app/components";
+import { DEFAULT_IMAGE, DefaultImage } from "@/app/components/default-image";
+import { LoginTouchableOpacity } from "@/app/components/login-touchable-opacity";
+import { Text } from "@/app/components/text";
+import { theme } from "@/app/components/theme";
 import { DECORATIVE } from "@/app/components/accessibility";
 import { Level, LEVEL_SHORT_NAME } from "@/constants/level";
 import { translate, useStrings } from "@/i18n";

@@ -1,29 +1,27 @@
+import { laterScreen } from "@/app/root/lazy-screen";
 import type { RouteEntry } from "@/app/root/routes";
-
-import { AccountCancellationFailPage } from "./account-cancellation-fail-page";
-import { AccountCancellationImportantTipsPage } from "./account-cancellation-important-tips-page";
-import { AccountCancellationPage } from "./account-cancellation-page";
-import { AccountCancellationSecurityVerificationPage } from "./account-cancellation-security-verification-page";
-import { AccountCancellationSecurityVerificationResultPage } from "./account-cancellation-security-verification-result-page";
 
 /** The cancellation flow's stack routes, in this order; the result page takes its code as a property. */
 export const cancellationRoutes: RouteEntry[] = [
-  { name: "AccountCancellationPage", component: AccountCancellationPage },
+  {
+    name: "AccountCancellationPage",
+    component: laterScreen("AccountCancellationPage"),
+  },
   {
     name: "AccountCancellationFailPage",
-    component: AccountCancellationFailPage,
+    component: laterScreen("AccountCancellationFailPage"),
   },
   {
     name: "AccountCancellationSecurityVerificationPage",
-    component: AccountCancellationSecurityVerificationPage,
+    component: laterScreen("AccountCancellationSecurityVerificationPage"),
   },
   {
     name: "AccountCancellationSecurityVerificationResultPage",
-    component: AccountCancellationSecurityVerificationResultPage,
+    component: laterScreen("AccountCancellationSecurityVerificationResultPage"),
     paramsAsProps: true,
   },
   {
     name: "AccountCancellationImportantTipsPage",
-    component: AccountCancellationImportantTipsPage,
+    component: laterScreen("AccountCancellationImportantTipsPage"),
   },
 ];

@@ -1,11 +1,10 @@
 import type { ComponentType } from "react";
 import type { ImageSourcePropType } from "react-native";
 
-import { HomePage } from "@/app/home/main-page";
-import { MinePage } from "@/app/mine/main-page";
-import { WordBookPage } from "@/app/word-book/main-page";
+import { HomePage } from "@/app/home/main-page/home-page";
 import { keyToken, type I18nToken } from "@/i18n";
 
+import { laterScreen } from "../lazy-screen";
 import type { TabParamList } from "../route-params";
 
 export interface TabEntry {
@@ -32,14 +31,15 @@ export const TABS: TabEntry[] = [
   {
     name: "WordBookPage",
     title: wordBookTitle,
-    component: WordBookPage,
+    // The first page is in the start-up code; the others load when first shown.
+    component: laterScreen("WordBookPage"),
     iconPath: require("@/assets/images/ic_word.svg"),
     iconSelectedPath: require("@/assets/images/ic_word_select.svg"),
   },
   {
     name: "MinePage",
     title: mineTitle,
-    component: MinePage,
+    component: laterScreen("MinePage"),
     iconPath: require("@/assets/images/ic_me.svg"),
     iconSelectedPath: require("@/assets/images/ic_me_select.svg"),
   },

@@ -1,4 +1,10 @@
-import { memo, useEffect, useRef, type ComponentRef } from "react";
+import {
+  memo,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentRef,
+} from "react";
 
 import { Text } from "@/app/components";
 import { hiddenProps } from "@/app/components/accessibility";
@@ -6,6 +12,8 @@ import { LANGUAGE_EN } from "@/constants/country";
 import { createStyle } from "@/utils/create-style";
 import { fontEn } from "@/utils/fonts";
 
+import { isWordActive } from "./sentence-lines";
+import type { TimeSource } from "./word-selectable";
 import type { WordLayout } from "./word-selection";
 
 /** Layout has settled this long after a word mounts. */
@@ -26,7 +34,19 @@ export interface SubtitleWordItemProps {
   lineIndex: number;
   /** The token; empty for a blank. */
   word: string;
-  active: boolean;
+  /** The playback position, which lights the word while it is spoken. */
+  time: TimeSource;
+  /** The word marked throughout, if any. */
+  highlightWord?: string;
+  /** The word of the word's entry (its dictionary form). */
+  entryWord?: string;
+  /** The word's entry is open in the pop-up. */
+  popped: boolean;
+  /** Words light up as they are spoken. */
+  karaoke: boolean;
+  /** When the word is spoken, in milliseconds of the video. */
+  startAt?: number;
+  endAt?: number;
   selected: boolean;
   onLayout: (layout: WordLayout) => void;
   onPress: (index: number) => void;
@@ -41,12 +61,22 @@ export interface SubtitleWordItemProps {
   phrase?: string;
 }
 
-/** One drawn token of the subtitle; measures itself once on screen. */
+/**
+ * One drawn token of the subtitle; measures itself once on screen. It follows
+ * the playback time itself, so a tick draws again only the words whose
+ * highlight flips, and nothing above them.
+ */
 export const SubtitleWordItem = memo(function SubtitleWordItem({
   index,
   lineIndex,
   word,
-  active,
+  time,
+  highlightWord,
+  entryWord,
+  popped,
+  karaoke,
+  startAt,
+  endAt,
   selected,
   onLayout,
   onPress,
@@ -55,6 +85,17 @@ export const SubtitleWordItem = memo(function SubtitleWordItem({
   phrase,
 }: SubtitleWordItemProps) {
   const textRef = useRef<ComponentRef<typeof Text>>(null);
+  const isActive = () =>
+    isWordActive(word, {
+      highlightWord,
+      entryWord,
+      popped,
+      karaoke,
+      currentTime: time.getCurrentTime(),
+      startAt,
+      endAt,
+    });
+  const active = useSyncExternalStore(time.subscribeTime, isActive, isActive);
 
   useEffect(() => {
     const timer = setTimeout(() => {

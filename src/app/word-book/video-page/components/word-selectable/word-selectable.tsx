@@ -1,13 +1,5 @@
 import { BlurTargetView } from "expo-blur";
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, View, type GestureResponderEvent } from "react-native";
 
 import { Text, theme } from "@/app/components";
@@ -25,12 +17,7 @@ import { autoFont } from "@/utils/fonts";
 
 import type { AlignedWord } from "../../utils/align-subtitle-words";
 import { HideSubtitleMask } from "./hide-subtitle-mask";
-import {
-  hasSpeech,
-  isWordActive,
-  sentenceLines,
-  type SentenceToken,
-} from "./sentence-lines";
+import { hasSpeech, sentenceLines, type SentenceToken } from "./sentence-lines";
 import {
   SubtitleWordItem,
   WORD_SIDE_SPACE,
@@ -111,41 +98,6 @@ function createTimeValue(initial: number) {
     },
   };
 }
-
-type TimedWordItemProps = Omit<SubtitleWordItemProps, "active"> & {
-  time: TimeSource;
-  highlightWord?: string;
-  entryWord?: string;
-  popped: boolean;
-  karaoke: boolean;
-  startAt?: number;
-  endAt?: number;
-};
-
-/** A word that follows the playback time; it draws again only when its highlight flips. */
-const TimedWordItem = memo(function TimedWordItem({
-  time,
-  highlightWord,
-  entryWord,
-  popped,
-  karaoke,
-  startAt,
-  endAt,
-  ...item
-}: TimedWordItemProps) {
-  const isActive = () =>
-    isWordActive(item.word, {
-      highlightWord,
-      entryWord,
-      popped,
-      karaoke,
-      currentTime: time.getCurrentTime(),
-      startAt,
-      endAt,
-    });
-  const active = useSyncExternalStore(time.subscribeTime, isActive, isActive);
-  return <SubtitleWordItem {...item} active={active} />;
-});
 
 /**
  * How assistive technology reads a token: the words of a phrase share one
@@ -407,7 +359,7 @@ export const WordSelectable = memo(function WordSelectable({
                     {tokens.map((token) => {
                       const entry = translations[token.index];
                       return (
-                        <TimedWordItem
+                        <SubtitleWordItem
                           key={tokenKey(token, entry?.id)}
                           time={time}
                           highlightWord={highlightWord}
