@@ -38,7 +38,7 @@ export interface CancellationResultParams {
 
 /**
  * Every route of the root stack with its parameters, in one place so that
- * `navigate("VideoPage", …)` is checked by the compiler. Each screen's issue adds its row.
+ * `navigate("VideoPage", …)` is checked by the compiler.
  */
 export type RootStackParamList = {
   BottomTab: NavigatorScreenParams<TabParamList> | undefined;

@@ -23,7 +23,6 @@ export interface RouteEntry {
 /**
  * The stack screens after "BottomTab", in this order: "WebPage", then the route
  * lists kept beside their screens (authenticate, word book, mine, cancellation, home).
- * Each screen's issue adds its list here.
  */
 export const stackRoutes: RouteEntry[] = [
   { name: "WebPage", component: laterScreen("WebPage"), paramsAsProps: true },
