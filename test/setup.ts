@@ -26,6 +26,12 @@ console.warn = (...values: unknown[]) => {
   warn(...values);
 };
 
+// The app's information lines (the native log) are expected in tests; they
+// print only with TEST_LOGS=1. Tests that check a line spy on console.log.
+if (process.env.TEST_LOGS !== "1") {
+  console.log = () => undefined;
+}
+
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () => {
