@@ -4,6 +4,12 @@ import { act, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { fakeService } from "@test/fake-service";
+import {
+  frame,
+  frameNodeMock,
+  installWindowMessages,
+  postMessage,
+} from "@test/framed-page";
 import { signInLearner } from "@test/factories/learning";
 import { advance } from "@test/overlays";
 import { flush, renderHost } from "@test/pay-flows";
@@ -18,46 +24,28 @@ jest.mock("./campaign-web-view", () =>
 );
 
 const CAMPAIGN = `${settings.courseWebHost}/wx/events/50`;
-type Listener = (event: MessageEvent) => void;
-const frameWindow = { name: "frame" };
-let listeners: Listener[] = [];
-const host = window as unknown as Record<string, unknown>;
+
+installWindowMessages();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  listeners = [];
-  host.addEventListener = (_type: string, listener: Listener) =>
-    listeners.push(listener);
-  host.removeEventListener = (_type: string, listener: Listener) => {
-    listeners = listeners.filter((entry) => entry !== listener);
-  };
 });
 
 afterEach(() => {
   act(() => accessTokenSource.set(""));
-  delete host.addEventListener;
-  delete host.removeEventListener;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-function frame() {
-  return screen.root.find((node) => node.type === "iframe");
-}
-
-function post(data: unknown, origin: string, source: unknown = frameWindow) {
-  act(() => {
-    for (const listener of listeners)
-      listener({ data: JSON.stringify(data), origin, source } as never);
-  });
+function post(data: unknown, origin: string, source?: unknown) {
+  postMessage(JSON.stringify(data), origin, source);
   advance();
 }
 
 function renderFramed() {
   return renderHost(() => <NewPay url={CAMPAIGN} />, {
-    createNodeMock: (element) =>
-      element.type === "iframe" ? { contentWindow: frameWindow } : null,
+    createNodeMock: frameNodeMock,
   });
 }
 

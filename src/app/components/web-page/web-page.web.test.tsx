@@ -5,6 +5,13 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import {
+  frame,
+  frameNodeMock,
+  installWindowMessages,
+  postMessage,
+  windowMessageListeners,
+} from "@test/framed-page";
 import { renderWithProviders } from "@test/render";
 
 import type { RootStackParamList } from "@/app/root/route-params";
@@ -23,27 +30,16 @@ type Params = Pick<RootStackParamList, "WebPage"> & { Home: undefined };
 const Stack = createStackNavigator<Params>();
 const PAGE = `${settings.webHost}/pages/contract/cn`;
 
-type Listener = (event: MessageEvent) => void;
-const frameWindow = { name: "frame" };
-let listeners: Listener[] = [];
-const host = window as unknown as Record<string, unknown>;
+installWindowMessages();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  listeners = [];
-  host.addEventListener = (_type: string, listener: Listener) =>
-    listeners.push(listener);
-  host.removeEventListener = (_type: string, listener: Listener) => {
-    listeners = listeners.filter((entry) => entry !== listener);
-  };
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  delete host.addEventListener;
-  delete host.removeEventListener;
 });
 
 function flush() {
@@ -70,25 +66,13 @@ function renderFramed(props: Partial<WebPageProps> = {}) {
     </NavigationContainer>,
     {
       navigation: false,
-      createNodeMock: (element) =>
-        element.type === "iframe" ? { contentWindow: frameWindow } : null,
+      createNodeMock: frameNodeMock,
     },
   );
   flush();
   act(() => navigation.navigate("WebPage", { url: PAGE, title: props.title }));
   flush();
   return { navigation, view };
-}
-
-function frame() {
-  return screen.root.find((node) => node.type === "iframe");
-}
-
-function post(data: string, origin: string, source: unknown = frameWindow) {
-  act(() => {
-    for (const listener of listeners)
-      listener({ data, origin, source } as unknown as MessageEvent);
-  });
 }
 
 describe("web preview", () => {
@@ -104,10 +88,10 @@ describe("web preview", () => {
     const onPostMessage = jest.fn();
     renderFramed({ onPostMessage });
     const info = JSON.stringify({ type: "pageInfo", data: { title: "Doc" } });
-    post(info, "https://evil.example");
-    post(info, settings.webHost, { name: "another frame" });
+    postMessage(info, "https://evil.example");
+    postMessage(info, settings.webHost, { name: "another frame" });
     expect(onPostMessage).not.toHaveBeenCalled();
-    post(info, settings.webHost);
+    postMessage(info, settings.webHost);
     expect(onPostMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Doc")).toBeTruthy();
   });
@@ -119,6 +103,6 @@ describe("web preview", () => {
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       "Home",
     ]);
-    expect(listeners).toHaveLength(0);
+    expect(windowMessageListeners()).toBe(0);
   });
 });
