@@ -1,6 +1,7 @@
 import { Image } from "expo-image";
 import {
   Pressable,
+  StyleSheet,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -11,12 +12,15 @@ import { createStyle } from "@/utils/create-style";
 
 import { DECORATIVE } from "../accessibility";
 import { Text } from "../text";
+import { theme } from "../theme";
 
 export interface NetworkErrorPageProps {
   /** Called on a press anywhere in the view. */
   onFetchData?: () => void;
   /** Default the dictionary's "network error, tap to retry" text. */
   title?: string;
+  /** Drawn over the page's content (a web view whose load failed) instead of in its place. */
+  cover?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +30,7 @@ const FAILURE_IMAGE: ImageSourcePropType = require("@/assets/images/img_net_erro
 export function NetworkErrorPage({
   onFetchData,
   title,
+  cover = false,
   style,
 }: NetworkErrorPageProps) {
   const { common } = useStrings();
@@ -34,7 +39,7 @@ export function NetworkErrorPage({
       testID="network-error-page"
       accessibilityRole="button"
       onPress={onFetchData}
-      style={[styles.page, style]}
+      style={[styles.page, cover && styles.cover, style]}
     >
       <Image {...DECORATIVE} source={FAILURE_IMAGE} style={styles.image} />
       <Text style={styles.title}>{title ?? common.netError}</Text>
@@ -44,6 +49,7 @@ export function NetworkErrorPage({
 
 const styles = createStyle({
   page: { flex: 1, ext: ["center"] },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.fill_base },
   image: { width: 210, height: 150 },
   title: { fontSize: 16, color: "#999EA8" },
 });

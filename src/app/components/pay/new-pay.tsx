@@ -25,7 +25,6 @@ import { BasePage } from "../base-page";
 import { Loading } from "../loading";
 import { NavBarType } from "../nav-bar";
 import { NetworkErrorPage } from "../network-error-page";
-import { theme } from "../theme";
 import { Toast } from "../toast";
 import type { WebPageMessage } from "../web-page";
 import { useWebNavigation } from "../web-page/use-web-navigation";
@@ -402,11 +401,7 @@ export function NewPay({
           onScroll={onScroll}
           onError={() => setPage((state) => ({ ...state, failed: true }))}
         />
-        {current.failed ? (
-          <View style={styles.error}>
-            <NetworkErrorPage onFetchData={retry} />
-          </View>
-        ) : null}
+        {current.failed ? <NetworkErrorPage cover onFetchData={retry} /> : null}
       </View>
       <WeChatWebPay
         onPaySuccessEvent={handlePaySuccess}
@@ -418,12 +413,4 @@ export function NewPay({
 
 const styles = createStyle({
   content: { flex: 1 },
-  error: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: theme.fill_base,
-  },
 });

@@ -18,7 +18,6 @@ import { BasePage } from "../base-page";
 import { LoadingView } from "../loading-view";
 import { NavBarType } from "../nav-bar";
 import { NetworkErrorPage } from "../network-error-page";
-import { theme } from "../theme";
 import { webNavigationOf } from "./allow-list";
 import type { WebPageProps } from "./types";
 import { useWebNavigation } from "./use-web-navigation";
@@ -183,11 +182,7 @@ export function WebPage({
           onError={() => setFailed(true)}
           style={styles.webView}
         />
-        {failed ? (
-          <View style={styles.error}>
-            <NetworkErrorPage onFetchData={retry} />
-          </View>
-        ) : null}
+        {failed ? <NetworkErrorPage cover onFetchData={retry} /> : null}
       </View>
     </BasePage>
   );
@@ -196,12 +191,4 @@ export function WebPage({
 const styles = createStyle({
   content: { flex: 1 },
   webView: { flex: 1 },
-  error: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: theme.fill_base,
-  },
 });
