@@ -5,8 +5,8 @@ import { ROBOTO_FLEX_FAMILY } from "./fonts";
 
 /**
  * Registers the English learning font. Phone builds carry it already (the
- * font plugin in app.json), so there this answers at once; the browser
- * fetches the file, and the app waits for it before its first draw.
+ * font plugin in app.json), so this answers at once; the first draw waits
+ * for it, as text drawn before would keep the system face.
  */
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync({ [ROBOTO_FLEX_FAMILY]: RobotoFlex_400Regular });

@@ -1,11 +1,11 @@
-import { getLocales } from "expo-localization";
-
 import {
   COUNTRY_LIST,
   DEFAULT_COUNTRY,
   type CountryRecord,
   type PhoneRuleName,
 } from "@/constants/country";
+
+import { firstSystemLocale } from "./system-locale";
 
 let current: CountryRecord = DEFAULT_COUNTRY;
 
@@ -47,7 +47,7 @@ export function setCountryByStorage(key: string | null | undefined): void {
 
 /** Takes the country from the first system locale; with no matching row the current one stays. */
 export function setCountryBySystem(): void {
-  const region = (getLocales()[0]?.regionCode ?? "").toUpperCase();
+  const region = firstSystemLocale().regionCode.toUpperCase();
   let result = current;
   for (const row of COUNTRY_LIST) {
     if (region.includes(row.country)) result = row;

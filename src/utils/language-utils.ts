@@ -1,10 +1,9 @@
-import { getLocales } from "expo-localization";
-
 import { LANGUAGE_EN, LANGUAGE_LIST, LANGUAGE_ZH } from "@/constants/country";
 import { applyDateLocale } from "@/i18n/date-locales";
 import { changeLocale, getLocale, i18n } from "@/i18n";
 
 import { applyDocumentLanguage } from "./document-language";
+import { firstSystemLocale } from "./system-locale";
 
 /** The current locale name ("zh" or "en"). */
 export function getLanguage(): string {
@@ -17,7 +16,7 @@ export function checkLanguage(language: string): boolean {
 
 /** The first system locale's language code, lower-cased, contains the language. */
 export function checkSystemLanguage(language: string): boolean {
-  const code = (getLocales()[0]?.languageCode ?? "").toLowerCase();
+  const code = firstSystemLocale().languageCode.toLowerCase();
   return code.includes(language);
 }
 
