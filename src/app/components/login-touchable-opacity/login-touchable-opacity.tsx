@@ -1,5 +1,5 @@
 import type { GestureResponderEvent } from "react-native";
-import { NativeViewGestureHandler } from "react-native-gesture-handler";
+import { NativeViewGestureHandler } from "../gesture-handler";
 
 import { useAppNavigation, useIsLogin } from "@/utils/hooks";
 

@@ -1,5 +1,3 @@
-import { File } from "expo-file-system";
-
 import type { AnimationObject } from "./player";
 
 /** A bare absolute path as the file address the file system takes. */
@@ -16,6 +14,9 @@ export async function readAnimationFile(
   path: string,
 ): Promise<AnimationObject | null> {
   try {
+    // Loaded here, as only an animation given as a file reads one: in the
+    // browser the file system library then stays out of the first download.
+    const { File } = await import("expo-file-system");
     const parsed: unknown = JSON.parse(await new File(toFileUri(path)).text());
     return isAnimationRecord(parsed) ? parsed : null;
   } catch {

@@ -1,7 +1,7 @@
 import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ScrollView, View } from "react-native";
-import { NativeViewGestureHandler } from "react-native-gesture-handler";
+import { NativeViewGestureHandler } from "@/app/components/gesture-handler";
 
 import type { VideoSummary } from "@/models/learning";
 import { getPortraitWidth, roundToNearestPixel } from "@/utils/scale";
