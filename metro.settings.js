@@ -19,13 +19,39 @@ const STUBBED_ON_PHONES = {
   ),
 };
 
-/** Resolves the browser-only parts of the crash reporter to nothing on phones. */
+// The stack navigator's one namespace import of react-native (see the file).
+const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const STACK_INTERACTION_MANAGER = path.join(
+  __dirname,
+  "scripts/metro/stack-interaction-manager.js",
+);
+
+// The web view library's browser build is CommonJS that requires all of
+// react-native, which keeps every export of react-native-web in the bundle;
+// its own source (what phone builds use) imports by name.
+const WEBVIEW_SOURCE = path.join(
+  path.dirname(require.resolve("react-native-webview/package.json")),
+  "src/index.ts",
+);
+
+/**
+ * Resolves the browser-only parts of the crash reporter to nothing on phones,
+ * and the stack navigator's InteractionManager module to a named import in
+ * the browser.
+ */
 function withoutBrowserOnlyParts(resolveRequest) {
   return (context, moduleName, platform) => {
     if (platform !== "web") {
       if (EMPTY_ON_PHONES.has(moduleName)) return { type: "empty" };
       const stub = STUBBED_ON_PHONES[moduleName];
       if (stub) return { type: "sourceFile", filePath: stub };
+    } else if (moduleName === "react-native-webview") {
+      return { type: "sourceFile", filePath: WEBVIEW_SOURCE };
+    } else if (
+      /^\.\.?\/(.*\/)?InteractionManager$/.test(moduleName) &&
+      context.originModulePath.includes(STACK_VIEWS)
+    ) {
+      return { type: "sourceFile", filePath: STACK_INTERACTION_MANAGER };
     }
     return (resolveRequest ?? context.resolveRequest)(
       context,
