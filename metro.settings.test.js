@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+const path = require("path");
+
 const { appMetroConfig } = require("./metro.settings");
 
 const BROWSER_ONLY = [
@@ -57,6 +59,58 @@ describe("the app's Metro resolver", () => {
         expect.objectContaining({ name: "Feedback" }),
       );
       expect(browser.feedbackAsyncIntegration().name).toBe("Feedback");
+    });
+  });
+
+  describe("in browser builds", () => {
+    const stackCard = path.join(
+      __dirname,
+      "node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js",
+    );
+    const from = (originModulePath) => ({ ...context, originModulePath });
+
+    it("takes the web view library from its own source", () => {
+      const resolution = resolveRequest(
+        from(path.join(__dirname, "src/app/components/web-page/web-page.tsx")),
+        "react-native-webview",
+        "web",
+      );
+      expect(resolution.filePath).toBe(
+        path.join(__dirname, "node_modules/react-native-webview/src/index.ts"),
+      );
+    });
+
+    it("gives the stack navigator's InteractionManager a named import", () => {
+      const resolution = resolveRequest(
+        from(stackCard),
+        "../InteractionManager",
+        "web",
+      );
+      expect(resolution.filePath).toMatch(
+        /scripts\/metro\/stack-interaction-manager\.js$/,
+      );
+      expect(require("fs").readFileSync(resolution.filePath, "utf8")).toMatch(
+        /import \{ InteractionManager \} from "react-native"/,
+      );
+    });
+
+    it("resolves them as usual on phones and for other importers", () => {
+      resolveRequest(
+        from(path.join(__dirname, "src/app/components/web-page/web-page.tsx")),
+        "react-native-webview",
+        "android",
+      );
+      resolveRequest(from(stackCard), "../InteractionManager", "ios");
+      resolveRequest(
+        from(path.join(__dirname, "src/app/components/web-page/web-page.tsx")),
+        "./InteractionManager",
+        "web",
+      );
+      expect(upstream.mock.calls.map(([, name]) => name)).toEqual([
+        "react-native-webview",
+        "../InteractionManager",
+        "./InteractionManager",
+      ]);
     });
   });
 });
