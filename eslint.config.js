@@ -3,6 +3,38 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
 
+// Screens take Text and TextInput from the kit, where font scaling is
+// switched off.
+const KIT_TEXT = {
+  name: "react-native",
+  importNames: ["Text", "TextInput"],
+  message: "Import Text and TextInput from the component kit.",
+};
+// The gesture library only through the kit's wrapper, whose browser variant
+// keeps the library out of the browser's first download.
+const KIT_GESTURES = {
+  name: "react-native-gesture-handler",
+  message: "Import from @/app/components/gesture-handler.",
+};
+const TEXT_FOLDER = "src/app/components/text/**";
+const GESTURE_FOLDER = "src/app/components/gesture-handler/**";
+
+/** Each folder that wraps a library is free of its own restriction only. */
+function restrictedImports() {
+  const rule = (...paths) => ({
+    "no-restricted-imports": ["error", { paths }],
+  });
+  return [
+    {
+      files: ["src/**/*.{ts,tsx}"],
+      ignores: [TEXT_FOLDER, GESTURE_FOLDER],
+      rules: rule(KIT_TEXT, KIT_GESTURES),
+    },
+    { files: [TEXT_FOLDER], rules: rule(KIT_GESTURES) },
+    { files: [GESTURE_FOLDER], rules: rule(KIT_TEXT) },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -48,23 +80,5 @@ module.exports = defineConfig([
       "bench/.build/*",
     ],
   },
-  {
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/app/components/text/**"],
-    rules: {
-      // Screens take Text and TextInput from the kit, where font scaling is switched off.
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            {
-              name: "react-native",
-              importNames: ["Text", "TextInput"],
-              message: "Import Text and TextInput from the component kit.",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...restrictedImports(),
 ]);

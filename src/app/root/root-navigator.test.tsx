@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react-native";
 import { act, render, screen } from "@testing-library/react-native";
 import { AppState, ToastAndroid, type AppStateStatus } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { GestureHandlerRootView } from "@/app/components/gesture-handler";
 import { RootSiblingParent } from "react-native-root-siblings";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
