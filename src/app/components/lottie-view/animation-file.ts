@@ -1,3 +1,4 @@
+import { loadFileClass } from "./file-class";
 import type { AnimationObject } from "./player";
 
 /** A bare absolute path as the file address the file system takes. */
@@ -14,9 +15,7 @@ export async function readAnimationFile(
   path: string,
 ): Promise<AnimationObject | null> {
   try {
-    // Loaded here, as only an animation given as a file reads one: in the
-    // browser the file system library then stays out of the first download.
-    const { File } = await import("expo-file-system");
+    const File = await loadFileClass();
     const parsed: unknown = JSON.parse(await new File(toFileUri(path)).text());
     return isAnimationRecord(parsed) ? parsed : null;
   } catch {
