@@ -593,21 +593,31 @@ const LOWERING = 4;
 const HAS_REMOVED = 8;
 const HAS_SPACE = 16;
 
+/** The bits of `formFlags` that each character below 128 gives. */
+const ASCII_FORM_FLAGS = new Uint8Array(128);
+for (let code = 0; code < 128; code += 1) {
+  const kind = ASCII_CLASS[code];
+  ASCII_FORM_FLAGS[code] =
+    code >= 48 && code <= 57
+      ? HAS_DIGIT
+      : kind === UPPER
+        ? HAS_OTHER | LOWERING
+        : kind === KEPT
+          ? HAS_OTHER
+          : kind === REMOVED
+            ? HAS_REMOVED
+            : code === 32
+              ? HAS_SPACE
+              : 0;
+}
+
 function formFlags(word: string): number {
   let flags = 0;
   for (let at = 0; at < word.length; at += 1) {
     const code = word.charCodeAt(at);
-    if (code >= 48 && code <= 57) flags |= HAS_DIGIT;
-    else if (code >= 128) {
-      // Above 127 nothing is kept, but lower case may change it.
-      flags |= isWhitespaceCode(code) ? LOWERING : LOWERING | HAS_REMOVED;
-    } else {
-      const kind = ASCII_CLASS[code];
-      if (kind === KEPT) flags |= HAS_OTHER;
-      else if (kind === UPPER) flags |= HAS_OTHER | LOWERING;
-      else if (kind === REMOVED) flags |= HAS_REMOVED;
-      else if (code === 32) flags |= HAS_SPACE;
-    }
+    if (code < 128) flags |= ASCII_FORM_FLAGS[code];
+    // Above 127 nothing is kept, but lower case may change it.
+    else flags |= isWhitespaceCode(code) ? LOWERING : LOWERING | HAS_REMOVED;
   }
   return flags;
 }
