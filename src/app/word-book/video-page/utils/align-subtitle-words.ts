@@ -104,6 +104,30 @@ export function cleanWord(word: string): string {
   return word.replace(NOT_KEPT, "");
 }
 
+function isLetterCode(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
+}
+
+/** Where the token at `start` ends: at the next whitespace or the end. */
+function tokenEnd(text: string, start: number): number {
+  let at = start;
+  while (at < text.length && classOf(text.charCodeAt(at)) !== BLANK) at += 1;
+  return at;
+}
+
+/** The token text[start, end) without what cleaning removes. */
+function cleanedToken(text: string, start: number, end: number): string {
+  let word = "";
+  let keptFrom = start;
+  for (let at = start; at < end; at += 1) {
+    if (!(classOf(text.charCodeAt(at)) & KEPT)) {
+      word += text.slice(keptFrom, at);
+      keptFrom = at + 1;
+    }
+  }
+  return word + text.slice(keptFrom, end);
+}
+
 function isWordCharAt(text: string, index: number): boolean {
   return (
     index >= 0 && index < text.length && isWordCode(text.charCodeAt(index))
@@ -307,11 +331,18 @@ export function alignSubtitleWords<W extends TimedWord>(
   const length = text.length;
   // Most sentences need no repair: while each word, cleaned, is the timed
   // word at its place, it is compared where it stands and nothing is copied.
+  // While every word before it took its own timed word, a word that equals
+  // the timed word at its place only as compared (in another case, a number
+  // without its separators) takes it too: counting the words like it gives
+  // that place.
   let at = 0;
   let matched = 0;
-  // Bit w: the w-th word has an upper-case letter (words from the 31st on
-  // share the last bit: lowering a word in lower case changes nothing).
+  // Bit w: the w-th word may have an upper-case letter (words from the 31st
+  // on share the last bit: lowering a word in lower case changes nothing).
   let upperWords = 0;
+  // The cleaned text words that took the timed word at their place without
+  // being it, by position.
+  let unlike: string[] | undefined;
   for (;;) {
     while (at < length && classOf(text.charCodeAt(at)) === BLANK) at += 1;
     if (at >= length) return timed.slice(0, matched);
@@ -320,34 +351,73 @@ export function alignSubtitleWords<W extends TimedWord>(
     const start = at;
     let p = 0;
     let seen = 0;
+    let differs = false;
     for (; at < length; at += 1) {
       const code = text.charCodeAt(at);
       const kind = classOf(code);
       if (kind & KEPT) {
         // Past its end, charCodeAt gives NaN, which equals nothing.
-        if (expected.charCodeAt(p) !== code) break;
+        const other = expected.charCodeAt(p);
+        if (other !== code) {
+          if (other !== (code ^ 32) || !isLetterCode(code)) {
+            differs = true;
+            break;
+          }
+          // The same letter in the other case.
+          seen = UPPER;
+        }
         p += 1;
         seen |= kind;
       } else if (kind === BLANK) break;
     }
-    if (
-      p !== expected.length ||
-      (at < length && classOf(text.charCodeAt(at)) !== BLANK)
-    ) {
+    // Unless it differs, the word ends at a blank or at the end of the text.
+    if (differs || p !== expected.length) {
+      // A number's separators, or letters beyond ASCII, may still give the
+      // compared form; a word with a blank (a phrase) never equals one.
+      const other = expected.charCodeAt(p);
+      if (differs && (other >= 128 || ASCII_CLASS[other] === REMOVED)) {
+        const end = tokenEnd(text, start);
+        const word = cleanedToken(text, start, end);
+        if (word.toLowerCase() === comparedForm(expected)) {
+          (unlike ??= [])[matched] = word;
+          upperWords |= 1 << Math.min(matched, 30);
+          matched += 1;
+          at = end;
+          continue;
+        }
+      }
       at = start;
       break;
     }
     if (seen === UPPER) upperWords |= 1 << Math.min(matched, 30);
     matched += 1;
+    // Past the blank that ended it.
+    at += 1;
   }
-  // From the first word that differs, one pass over the characters cuts the
-  // text at runs of whitespace, cleans each word and runs the positional
-  // pass; a placeholder (no id) is left undefined.
+  return alignFrom(text, at, matched, upperWords, unlike, timed, randomId);
+}
+
+/**
+ * The entries of a sentence whose first `matched` words took the timed word
+ * at their place, from the word at `at` on. One pass over the characters
+ * cuts the text at runs of whitespace, cleans each word and runs the
+ * positional pass; a placeholder (no id) is left undefined, then repaired.
+ */
+function alignFrom<W extends TimedWord>(
+  text: string,
+  at: number,
+  matched: number,
+  upperWords: number,
+  unlike: readonly string[] | undefined,
+  timed: readonly W[],
+  randomId: RandomId,
+): AlignedWord<W>[] {
+  const length = text.length;
   const cleaned: string[] = [];
   const lower: (string | undefined)[] = [];
   const entries: (AlignedWord<W> | undefined)[] = [];
   for (let i = 0; i < matched; i += 1) {
-    const { word } = timed[i];
+    const word = unlike?.[i] ?? timed[i].word;
     cleaned.push(word);
     lower.push(upperWords & (1 << Math.min(i, 30)) ? undefined : word);
     entries.push(timed[i]);
