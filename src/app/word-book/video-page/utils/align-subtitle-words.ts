@@ -216,8 +216,7 @@ function phraseFits(
     for (let from = 0, t = 0; from + size <= phrase.length; t += 1) {
       if (
         phrase.charCodeAt(from) === first &&
-        (from + size === phrase.length ||
-          phrase.charCodeAt(from + size) === 32)
+        (from + size === phrase.length || phrase.charCodeAt(from + size) === 32)
       ) {
         const end = phraseEnd(phrase, words, i - t, low, high);
         if (end >= 0) return found.set(i - t, end);
@@ -469,32 +468,39 @@ function alignFrom<W extends TimedWord>(
       repairs = true;
     }
   }
-  if (repairs) repair(entries, { cleaned, lower }, timed, randomId);
+  if (repairs) repair(entries, { cleaned, lower }, timed, matched, randomId);
   return entries as AlignedWord<W>[];
 }
 
 /**
- * Replaces every placeholder, in word order. Flat loops over plain lists: it
- * runs for most sentences, so it avoids per-word objects and calls.
+ * Replaces every placeholder, in word order; the first `matched` entries
+ * took the timed word at their place. Flat loops over plain lists: it runs
+ * for most sentences, so it avoids per-word objects and calls.
  */
 function repair<W extends TimedWord>(
   entries: (AlignedWord<W> | undefined)[],
   text: TextWords,
   timed: readonly W[],
+  matched: number,
   randomId: RandomId,
 ): void {
   const n = entries.length;
   const m = timed.length;
-  // The compared form of each timed word and its signature. A timed word the
-  // text has at its place has only kept ASCII characters: its form is the
-  // text word in lower case, left undefined like that word until needed.
+  // Long sentences count and look up through maps; short ones scan.
+  const long = n > SCAN_LIMIT || m > SCAN_LIMIT;
+  // The compared form of each timed word and its signature (-1 for a form
+  // with a blank, which no text word is). A timed word the text has at its
+  // place has only kept ASCII characters: its form is the text word in lower
+  // case, left undefined like that word until needed. Short sentences skip
+  // the words that took their own timed word first.
+  const first = long ? 0 : matched;
   const forms: (string | undefined)[] = new Array(m);
   const signatures: number[] = new Array(m);
   // Timed words that could equal a window, in list order: a window is
   // trimmed and joins its words with single blanks, so only a trimmed phrase
-  // with a blank can.
+  // with a blank can (none took its own place).
   let phrases: number[] | undefined;
-  for (let j = 0; j < m; j += 1) {
+  for (let j = first; j < m; j += 1) {
     if (j < n && entries[j] === timed[j]) {
       forms[j] = text.lower[j];
       signatures[j] = textSignature(text.cleaned[j]);
@@ -504,48 +510,59 @@ function repair<W extends TimedWord>(
     const flags = formFlags(word);
     const form = formWith(word, flags);
     forms[j] = form;
-    signatures[j] = signature(form);
+    signatures[j] = flags & HAS_SPACE ? -1 : signature(form);
     if (flags & HAS_SPACE && isTrimmed(word)) (phrases ??= []).push(j);
   }
-  // Long sentences count and look up through maps; short ones scan.
-  if (n > SCAN_LIMIT || m > SCAN_LIMIT) {
+  if (long) {
     for (let j = 0; j < m && j < n; j += 1) forms[j] ??= lowerAt(text, j);
     repairByMaps(entries, text, timed, forms as string[], phrases, randomId);
     return;
   }
-  // The lower-cased word of each entry decided so far (all before i are
-  // final) and its signature; undefined for a word at its place not lowered.
-  const decided: (string | undefined)[] = new Array(n);
-  const decidedSignatures: number[] = new Array(n);
+  // The k-th word like a word (itself included) takes the k-th timed word
+  // like it. The words decided so far are the timed words before `next`,
+  // each once, and the extra ones listed (a word given a phrase counts for
+  // none: no text word is like it). Of the timed words like a word, those
+  // before `next` are thus the decided words like it but the extra ones, and
+  // it takes the one after them as many extra ones like it further on.
+  let next = pastPhrases(signatures, matched);
+  const extras: string[] = [];
+  const extraSignatures: number[] = [];
   let found: PhraseWindow | undefined;
-  for (let i = 0; i < n; i += 1) {
+  for (let i = matched; i < n; i += 1) {
     const current = entries[i];
     if (current !== undefined && current.id) {
-      decided[i] = forms[i];
-      decidedSignatures[i] = signatures[i];
+      if (i === next) {
+        next = pastPhrases(signatures, next + 1);
+      } else {
+        extras.push(lowerAt(text, i));
+        extraSignatures.push(signatures[i]);
+      }
       continue;
     }
     const word = lowerAt(text, i);
     const sign = signature(word);
-    // The k-th word like this one (itself included) takes the k-th timed
-    // word like it; the first timed word like it comes first, as only then
-    // is counting worth it.
-    let at = -1;
-    let j = 0;
-    while (j < m && !sameForm(forms, signatures, j, word, sign, text)) j += 1;
-    if (j < m) {
-      let k = 1;
-      for (let q = 0; q < i; q += 1) {
-        if (sameForm(decided, decidedSignatures, q, word, sign, text)) k += 1;
-      }
-      let found = 1;
-      while (found < k && j < m - 1) {
-        j += 1;
-        if (sameForm(forms, signatures, j, word, sign, text)) found += 1;
-      }
-      if (found === k) at = j;
+    let skip = 0;
+    for (let q = 0; q < extras.length; q += 1) {
+      if (extraSignatures[q] === sign && extras[q] === word) skip += 1;
     }
-    if (at < 0 && phrases !== undefined) {
+    let at = next;
+    for (; at < m; at += 1) {
+      if (sameForm(forms, signatures, at, word, sign, text)) {
+        if (skip === 0) break;
+        skip -= 1;
+      }
+    }
+    if (at < m) {
+      entries[i] = timed[at];
+      if (at === next) {
+        next = pastPhrases(signatures, next + 1);
+      } else {
+        extras.push(word);
+        extraSignatures.push(sign);
+      }
+      continue;
+    }
+    if (phrases !== undefined) {
       found ??= new PhraseWindow();
       for (const p of phrases) {
         if (phraseTakes(forms[p] as string, p, text, i, found)) {
@@ -554,16 +571,21 @@ function repair<W extends TimedWord>(
         }
       }
     }
-    if (at >= 0) {
+    if (at < m) {
       entries[i] = timed[at];
-      decided[i] = forms[at];
-      decidedSignatures[i] = signatures[at];
     } else {
       entries[i] = synthesize(text.cleaned[i], i, timed, randomId);
-      decided[i] = word;
-      decidedSignatures[i] = sign;
+      extras.push(word);
+      extraSignatures.push(sign);
     }
   }
+}
+
+/** The first timed word from `from` on whose form has no blank. */
+function pastPhrases(signatures: readonly number[], from: number): number {
+  let at = from;
+  while (at < signatures.length && signatures[at] === -1) at += 1;
+  return at;
 }
 
 /**
