@@ -448,6 +448,7 @@ function alignFrom<W extends TimedWord>(
       removed === undefined &&
       candidate !== undefined &&
       candidate.word.length === at - start &&
+      candidate.word.charCodeAt(0) === text.charCodeAt(start) &&
       text.startsWith(candidate.word, start)
     ) {
       // A word that needed no cleaning is compared where it stands.
@@ -525,8 +526,8 @@ function repair<W extends TimedWord>(
   // before `next` are thus the decided words like it but the extra ones, and
   // it takes the one after them as many extra ones like it further on.
   let next = pastPhrases(signatures, matched);
-  const extras: string[] = [];
-  const extraSignatures: number[] = [];
+  let extras: string[] | undefined;
+  let extraSignatures: number[] | undefined;
   let found: PhraseWindow | undefined;
   for (let i = matched; i < n; i += 1) {
     const current = entries[i];
@@ -534,16 +535,18 @@ function repair<W extends TimedWord>(
       if (i === next) {
         next = pastPhrases(signatures, next + 1);
       } else {
-        extras.push(lowerAt(text, i));
-        extraSignatures.push(signatures[i]);
+        (extras ??= []).push(lowerAt(text, i));
+        (extraSignatures ??= []).push(signatures[i]);
       }
       continue;
     }
     const word = lowerAt(text, i);
     const sign = signature(word);
     let skip = 0;
-    for (let q = 0; q < extras.length; q += 1) {
-      if (extraSignatures[q] === sign && extras[q] === word) skip += 1;
+    if (extras !== undefined && extraSignatures !== undefined) {
+      for (let q = 0; q < extras.length; q += 1) {
+        if (extraSignatures[q] === sign && extras[q] === word) skip += 1;
+      }
     }
     let at = next;
     for (; at < m; at += 1) {
@@ -557,8 +560,8 @@ function repair<W extends TimedWord>(
       if (at === next) {
         next = pastPhrases(signatures, next + 1);
       } else {
-        extras.push(word);
-        extraSignatures.push(sign);
+        (extras ??= []).push(word);
+        (extraSignatures ??= []).push(sign);
       }
       continue;
     }
@@ -575,8 +578,8 @@ function repair<W extends TimedWord>(
       entries[i] = timed[at];
     } else {
       entries[i] = synthesize(text.cleaned[i], i, timed, randomId);
-      extras.push(word);
-      extraSignatures.push(sign);
+      (extras ??= []).push(word);
+      (extraSignatures ??= []).push(sign);
     }
   }
 }
