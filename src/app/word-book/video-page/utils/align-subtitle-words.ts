@@ -520,11 +520,13 @@ function repair<W extends TimedWord>(
     return;
   }
   // The k-th word like a word (itself included) takes the k-th timed word
-  // like it. The words decided so far are the timed words before `next`,
-  // each once, and the extra ones listed (a word given a phrase counts for
-  // none: no text word is like it). Of the timed words like a word, those
-  // before `next` are thus the decided words like it but the extra ones, and
-  // it takes the one after them as many extra ones like it further on.
+  // like it. As compared, the words decided so far are the timed words
+  // before `next` (each once) and the extra ones listed. A word given a
+  // phrase counts for none, as no text word is like a phrase, and neither
+  // does a synthesized one: no word like it that follows finds a timed word
+  // like it either. So, of the timed words like a word, those before `next`
+  // are as many as the decided words like it but the extra ones, and it
+  // takes the one from `next` on that as many extra ones like it leave.
   let next = pastPhrases(signatures, matched);
   let extras: string[] | undefined;
   let extraSignatures: number[] | undefined;
@@ -574,13 +576,8 @@ function repair<W extends TimedWord>(
         }
       }
     }
-    if (at < m) {
-      entries[i] = timed[at];
-    } else {
-      entries[i] = synthesize(text.cleaned[i], i, timed, randomId);
-      (extras ??= []).push(word);
-      (extraSignatures ??= []).push(sign);
-    }
+    entries[i] =
+      at < m ? timed[at] : synthesize(text.cleaned[i], i, timed, randomId);
   }
 }
 
