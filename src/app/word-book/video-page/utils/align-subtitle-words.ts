@@ -520,13 +520,12 @@ function repair<W extends TimedWord>(
     return;
   }
   // The k-th word like a word (itself included) takes the k-th timed word
-  // like it. As compared, the words decided so far are the timed words
-  // before `next` (each once) and the extra ones listed. A word given a
-  // phrase counts for none, as no text word is like a phrase, and neither
-  // does a synthesized one: no word like it that follows finds a timed word
-  // like it either. So, of the timed words like a word, those before `next`
-  // are as many as the decided words like it but the extra ones, and it
-  // takes the one from `next` on that as many extra ones like it leave.
+  // like it. Compared as words, those decided so far are the timed words
+  // before `next`, each once, plus the extra ones listed: a word given a
+  // phrase adds none, as no text word is like a phrase, nor does a
+  // synthesized one, as no word like it later finds a timed word either.
+  // So a word takes the timed word like it found from `next` on after
+  // passing as many as there are extra words like it.
   let next = pastPhrases(signatures, matched);
   let extras: string[] | undefined;
   let extraSignatures: number[] | undefined;
