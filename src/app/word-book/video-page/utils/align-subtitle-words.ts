@@ -468,6 +468,8 @@ function alignFrom<W extends TimedWord>(
       entries.push(undefined);
       repairs = true;
     }
+    // Past the blank that ended it.
+    at += 1;
   }
   if (repairs) repair(entries, { cleaned, lower }, timed, matched, randomId);
   return entries as AlignedWord<W>[];
