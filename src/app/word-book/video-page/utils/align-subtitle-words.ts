@@ -104,6 +104,30 @@ export function cleanWord(word: string): string {
   return word.replace(NOT_KEPT, "");
 }
 
+function isLetterCode(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
+}
+
+/** Where the token at `start` ends: at the next whitespace or the end. */
+function tokenEnd(text: string, start: number): number {
+  let at = start;
+  while (at < text.length && classOf(text.charCodeAt(at)) !== BLANK) at += 1;
+  return at;
+}
+
+/** The token text[start, end) without what cleaning removes. */
+function cleanedToken(text: string, start: number, end: number): string {
+  let word = "";
+  let keptFrom = start;
+  for (let at = start; at < end; at += 1) {
+    if (!(classOf(text.charCodeAt(at)) & KEPT)) {
+      word += text.slice(keptFrom, at);
+      keptFrom = at + 1;
+    }
+  }
+  return word + text.slice(keptFrom, end);
+}
+
 function isWordCharAt(text: string, index: number): boolean {
   return (
     index >= 0 && index < text.length && isWordCode(text.charCodeAt(index))
@@ -136,43 +160,82 @@ export function containsWholeWord(text: string, needle: string): boolean {
 const SCAN_LIMIT = 24;
 
 /**
+ * The lower-cased text words, filled as they are needed: a word with an
+ * upper-case letter is lowered only when something compares it in full.
+ */
+interface TextWords {
+  readonly cleaned: readonly string[];
+  /** The word in lower case; undefined while a word with capitals is not lowered. */
+  readonly lower: (string | undefined)[];
+}
+
+function lowerAt(words: TextWords, i: number): string {
+  const word = words.lower[i];
+  if (word !== undefined) return word;
+  return (words.lower[i] = words.cleaned[i].toLowerCase());
+}
+
+/**
+ * A number that equal words share, from their length and first character:
+ * comparing two of them settles most comparisons without reading the words.
+ */
+function signature(form: string): number {
+  return form.length * 65536 + (form.charCodeAt(0) | 0);
+}
+
+/**
+ * The signature of a text word in lower case, read from the cleaned word
+ * (only ASCII characters are kept, so lowering changes no length).
+ */
+function textSignature(cleaned: string): number {
+  const first = cleaned.charCodeAt(0) | 0;
+  return (
+    cleaned.length * 65536 + (first >= 65 && first <= 90 ? first + 32 : first)
+  );
+}
+
+/**
  * Whether the lower-cased phrase equals a window of the text's words around
  * position i: a run of at most 9 words on each side of i that holds i and
  * another position, joined by single blanks and trimmed.
  */
 function phraseFits(
   phrase: string,
-  lower: readonly string[],
+  words: TextWords,
   i: number,
+  found: PhraseWindow,
 ): boolean {
   const low = Math.max(0, i - WINDOW_REACH);
-  const high = Math.min(lower.length - 1, i + WINDOW_REACH);
-  const word = lower[i];
-  if (word !== "") {
-    // The word lies inside the phrase: try each place it takes there.
-    for (let from = 0, t = 0; ; t += 1) {
-      const blank = phrase.indexOf(" ", from);
-      const to = blank < 0 ? phrase.length : blank;
+  const high = Math.min(words.cleaned.length - 1, i + WINDOW_REACH);
+  const word = lowerAt(words, i);
+  const size = word.length;
+  if (size > 0) {
+    // The word lies inside the phrase: try each place of its length and
+    // first letter there (the window's spelling checks the rest).
+    const first = word.charCodeAt(0);
+    for (let from = 0, t = 0; from + size <= phrase.length; t += 1) {
       if (
-        to - from === word.length &&
-        phrase.startsWith(word, from) &&
-        phraseEnd(phrase, lower, i - t, low, high) >= 0
+        phrase.charCodeAt(from) === first &&
+        (from + size === phrase.length || phrase.charCodeAt(from + size) === 32)
       ) {
-        return true;
+        const end = phraseEnd(phrase, words, i - t, low, high);
+        if (end >= 0) return found.set(i - t, end);
       }
+      const blank = phrase.indexOf(" ", from);
       if (blank < 0) return false;
       from = blank + 1;
     }
+    return false;
   }
   // A word cleaned away entirely may also stand beside the phrase: the window
   // then trims to the phrase when every word in between is empty too.
   for (let start = low; start <= high; start += 1) {
-    const end = phraseEnd(phrase, lower, start, low, high);
+    const end = phraseEnd(phrase, words, start, low, high);
     if (end < 0) continue;
     let q = i < start ? i : end + 1;
     const stop = i < start ? start : i + 1;
-    while (q < stop && lower[q] === "") q += 1;
-    if (q >= stop) return true;
+    while (q < stop && words.cleaned[q] === "") q += 1;
+    if (q >= stop) return found.set(start, end);
   }
   return false;
 }
@@ -183,14 +246,14 @@ function phraseFits(
  */
 function phraseEnd(
   phrase: string,
-  lower: readonly string[],
+  words: TextWords,
   start: number,
   low: number,
   high: number,
 ): number {
   if (start < low) return -1;
   for (let q = start, at = 0; q <= high; q += 1) {
-    const word = lower[q];
+    const word = lowerAt(words, q);
     if (!phrase.startsWith(word, at)) return -1;
     at += word.length;
     if (at === phrase.length) return q;
@@ -198,6 +261,57 @@ function phraseEnd(
     at += 1;
   }
   return -1;
+}
+
+/**
+ * The last window a phrase was found to spell. It fits every position inside
+ * it that it is near enough to, so the phrase's other words skip the search.
+ */
+class PhraseWindow {
+  phrase = -1;
+  start = 0;
+  end = -1;
+
+  set(start: number, end: number): true {
+    this.start = start;
+    this.end = end;
+    return true;
+  }
+
+  fits(phrase: number, i: number): boolean {
+    return (
+      phrase === this.phrase &&
+      this.start <= i &&
+      i <= this.end &&
+      this.start >= i - WINDOW_REACH &&
+      this.end <= i + WINDOW_REACH
+    );
+  }
+}
+
+/**
+ * Whether the p-th timed word, a phrase, holds the i-th word between word
+ * boundaries and fits a window around it. A word that begins and ends with
+ * a word character has boundaries wherever it fills a blank-separated place,
+ * so fitting the window settles it.
+ */
+function phraseTakes(
+  phrase: string,
+  p: number,
+  words: TextWords,
+  i: number,
+  found: PhraseWindow,
+): boolean {
+  const word = lowerAt(words, i);
+  const wordEnds =
+    word.length > 0 &&
+    isWordCode(word.charCodeAt(0)) &&
+    isWordCode(word.charCodeAt(word.length - 1));
+  if (!wordEnds && !containsWholeWord(phrase, word)) return false;
+  if (found.fits(p, i)) return true;
+  if (!phraseFits(phrase, words, i, found)) return false;
+  found.phrase = p;
+  return true;
 }
 
 /**
@@ -216,11 +330,18 @@ export function alignSubtitleWords<W extends TimedWord>(
   const length = text.length;
   // Most sentences need no repair: while each word, cleaned, is the timed
   // word at its place, it is compared where it stands and nothing is copied.
+  // While every word before it took its own timed word, a word that equals
+  // the timed word at its place only as compared (in another case, a number
+  // without its separators) takes it too: counting the words like it gives
+  // that place.
   let at = 0;
   let matched = 0;
-  // Bit w: the w-th word has an upper-case letter (words from the 31st on
-  // share the last bit: lowering a word in lower case changes nothing).
+  // Bit w: the w-th word may have an upper-case letter (words from the 31st
+  // on share the last bit: lowering a word in lower case changes nothing).
   let upperWords = 0;
+  // The cleaned text words that took the timed word at their place without
+  // being it, by position.
+  let unlike: string[] | undefined;
   for (;;) {
     while (at < length && classOf(text.charCodeAt(at)) === BLANK) at += 1;
     if (at >= length) return timed.slice(0, matched);
@@ -229,36 +350,75 @@ export function alignSubtitleWords<W extends TimedWord>(
     const start = at;
     let p = 0;
     let seen = 0;
+    let differs = false;
     for (; at < length; at += 1) {
       const code = text.charCodeAt(at);
       const kind = classOf(code);
       if (kind & KEPT) {
         // Past its end, charCodeAt gives NaN, which equals nothing.
-        if (expected.charCodeAt(p) !== code) break;
+        const other = expected.charCodeAt(p);
+        if (other !== code) {
+          if (other !== (code ^ 32) || !isLetterCode(code)) {
+            differs = true;
+            break;
+          }
+          // The same letter in the other case.
+          seen = UPPER;
+        }
         p += 1;
         seen |= kind;
       } else if (kind === BLANK) break;
     }
-    if (
-      p !== expected.length ||
-      (at < length && classOf(text.charCodeAt(at)) !== BLANK)
-    ) {
+    // Unless it differs, the word ends at a blank or at the end of the text.
+    if (differs || p !== expected.length) {
+      // A number's separators, or letters beyond ASCII, may still give the
+      // compared form; a word with a blank (a phrase) never equals one.
+      const other = expected.charCodeAt(p);
+      if (differs && (other >= 128 || ASCII_CLASS[other] === REMOVED)) {
+        const end = tokenEnd(text, start);
+        const word = cleanedToken(text, start, end);
+        if (word.toLowerCase() === comparedForm(expected)) {
+          (unlike ??= [])[matched] = word;
+          upperWords |= 1 << Math.min(matched, 30);
+          matched += 1;
+          at = end;
+          continue;
+        }
+      }
       at = start;
       break;
     }
     if (seen === UPPER) upperWords |= 1 << Math.min(matched, 30);
     matched += 1;
+    // Past the blank that ended it.
+    at += 1;
   }
-  // From the first word that differs, one pass over the characters cuts the
-  // text at runs of whitespace, cleans each word (and lowers its case) and
-  // runs the positional pass; a placeholder (no id) is left undefined.
+  return alignFrom(text, at, matched, upperWords, unlike, timed, randomId);
+}
+
+/**
+ * The entries of a sentence whose first `matched` words took the timed word
+ * at their place, from the word at `at` on. One pass over the characters
+ * cuts the text at runs of whitespace, cleans each word and runs the
+ * positional pass; a placeholder (no id) is left undefined, then repaired.
+ */
+function alignFrom<W extends TimedWord>(
+  text: string,
+  at: number,
+  matched: number,
+  upperWords: number,
+  unlike: readonly string[] | undefined,
+  timed: readonly W[],
+  randomId: RandomId,
+): AlignedWord<W>[] {
+  const length = text.length;
   const cleaned: string[] = [];
-  const lower: string[] = [];
+  const lower: (string | undefined)[] = [];
   const entries: (AlignedWord<W> | undefined)[] = [];
   for (let i = 0; i < matched; i += 1) {
-    const { word } = timed[i];
+    const word = unlike?.[i] ?? timed[i].word;
     cleaned.push(word);
-    lower.push(upperWords & (1 << Math.min(i, 30)) ? word.toLowerCase() : word);
+    lower.push(upperWords & (1 << Math.min(i, 30)) ? undefined : word);
     entries.push(timed[i]);
   }
   let repairs = false;
@@ -288,6 +448,7 @@ export function alignSubtitleWords<W extends TimedWord>(
       removed === undefined &&
       candidate !== undefined &&
       candidate.word.length === at - start &&
+      candidate.word.charCodeAt(0) === text.charCodeAt(start) &&
       text.startsWith(candidate.word, start)
     ) {
       // A word that needed no cleaning is compared where it stands.
@@ -299,7 +460,7 @@ export function alignSubtitleWords<W extends TimedWord>(
           : removed + text.slice(keptFrom, at);
     }
     cleaned.push(word);
-    lower.push(seen === UPPER ? word.toLowerCase() : word);
+    lower.push(seen === UPPER ? undefined : word);
     if (candidate !== undefined && candidate.word === word) {
       entries.push(candidate);
       if (!candidate.id) repairs = true;
@@ -307,116 +468,206 @@ export function alignSubtitleWords<W extends TimedWord>(
       entries.push(undefined);
       repairs = true;
     }
+    // Past the blank that ended it.
+    at += 1;
   }
-  if (repairs) repair(entries, cleaned, lower, timed, randomId);
+  if (repairs) repair(entries, { cleaned, lower }, timed, matched, randomId);
   return entries as AlignedWord<W>[];
 }
 
 /**
- * Replaces every placeholder, in word order. Flat loops over plain lists: it
- * runs for most sentences, so it avoids per-word objects and calls.
+ * Replaces every placeholder, in word order; the first `matched` entries
+ * took the timed word at their place. Flat loops over plain lists: it runs
+ * for most sentences, so it avoids per-word objects and calls.
  */
 function repair<W extends TimedWord>(
   entries: (AlignedWord<W> | undefined)[],
-  cleaned: readonly string[],
-  lower: readonly string[],
+  text: TextWords,
   timed: readonly W[],
+  matched: number,
   randomId: RandomId,
 ): void {
   const n = entries.length;
   const m = timed.length;
-  const timedLower: string[] = [];
+  // Long sentences count and look up through maps; short ones scan.
+  const long = n > SCAN_LIMIT || m > SCAN_LIMIT;
+  // The compared form of each timed word and its signature (-1 for a form
+  // with a blank, which no text word is). A timed word the text has at its
+  // place has only kept ASCII characters: its form is the text word in lower
+  // case, left undefined like that word until needed. Short sentences skip
+  // the words that took their own timed word first.
+  const first = long ? 0 : matched;
+  const forms: (string | undefined)[] = new Array(m);
+  const signatures: number[] = new Array(m);
   // Timed words that could equal a window, in list order: a window is
   // trimmed and joins its words with single blanks, so only a trimmed phrase
-  // with a blank can.
+  // with a blank can (none took its own place).
   let phrases: number[] | undefined;
-  for (let j = 0; j < m; j += 1) {
-    // A timed word the text has at its place has only kept ASCII
-    // characters: its form is the text word in lower case.
+  for (let j = first; j < m; j += 1) {
     if (j < n && entries[j] === timed[j]) {
-      timedLower.push(lower[j]);
+      forms[j] = text.lower[j];
+      signatures[j] = textSignature(text.cleaned[j]);
       continue;
     }
     const { word } = timed[j];
-    const key = comparedForm(word);
-    timedLower.push(key);
-    if (key.indexOf(" ") >= 0 && isTrimmed(word)) (phrases ??= []).push(j);
+    const flags = formFlags(word);
+    const form = formWith(word, flags);
+    forms[j] = form;
+    signatures[j] = flags & HAS_SPACE ? -1 : signature(form);
+    if (flags & HAS_SPACE && isTrimmed(word)) (phrases ??= []).push(j);
   }
-  // The lower-cased word of each entry decided so far (all before i are final).
-  const decided: string[] = [];
-  // Long sentences count and look up through maps; short ones scan.
-  const long = n > SCAN_LIMIT || m > SCAN_LIMIT;
-  const counts = long ? new Map<string, number>() : undefined;
-  const positions = long ? positionsOf(timedLower) : undefined;
+  if (long) {
+    for (let j = 0; j < m && j < n; j += 1) forms[j] ??= lowerAt(text, j);
+    repairByMaps(entries, text, timed, forms as string[], phrases, randomId);
+    return;
+  }
+  // The k-th word like a word (itself included) takes the k-th timed word
+  // like it. Compared as words, those decided so far are the timed words
+  // before `next`, each once, plus the extra ones listed: a word given a
+  // phrase adds none, as no text word is like a phrase, nor does a
+  // synthesized one, as no word like it later finds a timed word either.
+  // So a word takes the timed word like it found from `next` on after
+  // passing as many as there are extra words like it.
+  let next = pastPhrases(signatures, matched);
+  let extras: string[] | undefined;
+  let extraSignatures: number[] | undefined;
+  let found: PhraseWindow | undefined;
+  for (let i = matched; i < n; i += 1) {
+    const current = entries[i];
+    if (current !== undefined && current.id) {
+      if (i === next) {
+        next = pastPhrases(signatures, next + 1);
+      } else {
+        (extras ??= []).push(lowerAt(text, i));
+        (extraSignatures ??= []).push(signatures[i]);
+      }
+      continue;
+    }
+    const word = lowerAt(text, i);
+    const sign = signature(word);
+    let skip = 0;
+    if (extras !== undefined && extraSignatures !== undefined) {
+      for (let q = 0; q < extras.length; q += 1) {
+        if (extraSignatures[q] === sign && extras[q] === word) skip += 1;
+      }
+    }
+    let at = next;
+    for (; at < m; at += 1) {
+      if (sameForm(forms, signatures, at, word, sign, text)) {
+        if (skip === 0) break;
+        skip -= 1;
+      }
+    }
+    if (at < m) {
+      entries[i] = timed[at];
+      if (at === next) {
+        next = pastPhrases(signatures, next + 1);
+      } else {
+        (extras ??= []).push(word);
+        (extraSignatures ??= []).push(sign);
+      }
+      continue;
+    }
+    if (phrases !== undefined) {
+      found ??= new PhraseWindow();
+      for (const p of phrases) {
+        if (phraseTakes(forms[p] as string, p, text, i, found)) {
+          at = p;
+          break;
+        }
+      }
+    }
+    entries[i] =
+      at < m ? timed[at] : synthesize(text.cleaned[i], i, timed, randomId);
+  }
+}
 
-  for (let i = 0; i < n; i += 1) {
+/** The first timed word from `from` on whose form has no blank. */
+function pastPhrases(signatures: readonly number[], from: number): number {
+  let at = from;
+  while (at < signatures.length && signatures[at] === -1) at += 1;
+  return at;
+}
+
+/**
+ * Whether the form at `at` is `word` (of signature `sign`). A form left
+ * undefined is that of the text word at the same position, lowered here.
+ */
+function sameForm(
+  forms: (string | undefined)[],
+  signatures: readonly number[],
+  at: number,
+  word: string,
+  sign: number,
+  text: TextWords,
+): boolean {
+  if (signatures[at] !== sign) return false;
+  const form = forms[at] ?? (forms[at] = lowerAt(text, at));
+  return form === word;
+}
+
+/** The placeholder's repair in a long sentence: counts and look-ups by maps. */
+function repairByMaps<W extends TimedWord>(
+  entries: (AlignedWord<W> | undefined)[],
+  text: TextWords,
+  timed: readonly W[],
+  forms: readonly string[],
+  phrases: readonly number[] | undefined,
+  randomId: RandomId,
+): void {
+  const counts = new Map<string, number>();
+  const positions = positionsOf(forms);
+  let found: PhraseWindow | undefined;
+  for (let i = 0; i < entries.length; i += 1) {
     const current = entries[i];
     let key: string;
     if (current !== undefined && current.id) {
-      key = timedLower[i];
+      key = forms[i];
     } else {
-      const word = lower[i];
-      const size = word.length;
-      // The k-th word like this one (itself included) takes the k-th timed
-      // word like it. Lengths are compared first: most words differ in
-      // length, and comparing them costs no call.
+      const word = lowerAt(text, i);
       let at = -1;
-      if (positions && counts) {
-        const list = positions.get(word);
-        const k = 1 + (counts.get(word) ?? 0);
-        if (list !== undefined && list.length >= k) at = list[k - 1];
-      } else {
-        // The first timed word like it; only then is counting worth it.
-        let j = 0;
-        while (j < m && !sameWord(timedLower[j], word, size)) j += 1;
-        if (j < m) {
-          let k = 1;
-          for (let q = 0; q < i; q += 1) {
-            if (sameWord(decided[q], word, size)) k += 1;
-          }
-          let found = 1;
-          while (found < k && j < m - 1) {
-            j += 1;
-            if (sameWord(timedLower[j], word, size)) found += 1;
-          }
-          if (found === k) at = j;
-        }
-      }
+      const list = positions.get(word);
+      const k = 1 + (counts.get(word) ?? 0);
+      if (list !== undefined && list.length >= k) at = list[k - 1];
       if (at < 0 && phrases !== undefined) {
-        for (const j of phrases) {
-          // The cheap test first.
-          if (
-            containsWholeWord(timedLower[j], word) &&
-            phraseFits(timedLower[j], lower, i)
-          ) {
-            at = j;
+        found ??= new PhraseWindow();
+        for (const p of phrases) {
+          if (phraseTakes(forms[p], p, text, i, found)) {
+            at = p;
             break;
           }
         }
       }
       if (at >= 0) {
         entries[i] = timed[at];
-        key = timedLower[at];
+        key = forms[at];
       } else {
-        const neighbour =
-          m === 0 ? undefined : timed[i + 1 < m ? i + 1 : m - 1];
-        entries[i] = {
-          word: cleaned[i],
-          id: randomId(),
-          startAt: neighbour ? neighbour.startAt - SYNTHESIZED_LEAD_MS : 0,
-          endAt: neighbour ? neighbour.endAt - SYNTHESIZED_LEAD_MS : 0,
-        };
+        entries[i] = synthesize(text.cleaned[i], i, timed, randomId);
         key = word;
       }
     }
-    decided.push(key);
-    if (counts) counts.set(key, (counts.get(key) ?? 0) + 1);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
 }
 
-/** Whether two words of one case are the same; `size` is the length of `word`. */
-function sameWord(other: string, word: string, size: number): boolean {
-  return other.length === size && other === word;
+/**
+ * An entry for the i-th word, timed 100 ms before the timed word at the next
+ * position (or the last one).
+ */
+function synthesize(
+  word: string,
+  i: number,
+  timed: readonly TimedWord[],
+  randomId: RandomId,
+): SynthesizedWord {
+  const m = timed.length;
+  const neighbour = m === 0 ? undefined : timed[i + 1 < m ? i + 1 : m - 1];
+  return {
+    word,
+    id: randomId(),
+    startAt: neighbour ? neighbour.startAt - SYNTHESIZED_LEAD_MS : 0,
+    endAt: neighbour ? neighbour.endAt - SYNTHESIZED_LEAD_MS : 0,
+  };
 }
 
 /** Whether trimming leaves the word as it is (what trim removes is "\s"). */
@@ -428,6 +679,50 @@ function isTrimmed(word: string): boolean {
   );
 }
 
+/** What one pass over a timed word finds, as bits (see `formWith`). */
+const HAS_DIGIT = 1;
+const HAS_OTHER = 2;
+const LOWERING = 4;
+const HAS_REMOVED = 8;
+const HAS_SPACE = 16;
+
+/** The bits of `formFlags` that each character below 128 gives. */
+const ASCII_FORM_FLAGS = new Uint8Array(128);
+for (let code = 0; code < 128; code += 1) {
+  const kind = ASCII_CLASS[code];
+  ASCII_FORM_FLAGS[code] =
+    code >= 48 && code <= 57
+      ? HAS_DIGIT
+      : kind === UPPER
+        ? HAS_OTHER | LOWERING
+        : kind === KEPT
+          ? HAS_OTHER
+          : kind === REMOVED
+            ? HAS_REMOVED
+            : code === 32
+              ? HAS_SPACE
+              : 0;
+}
+
+function formFlags(word: string): number {
+  let flags = 0;
+  for (let at = 0; at < word.length; at += 1) {
+    const code = word.charCodeAt(at);
+    if (code < 128) flags |= ASCII_FORM_FLAGS[code];
+    // Above 127 nothing is kept, but lower case may change it.
+    else flags |= isWhitespaceCode(code) ? LOWERING : LOWERING | HAS_REMOVED;
+  }
+  return flags;
+}
+
+/** The compared form of a timed word from the bits `formFlags` found. */
+function formWith(word: string, flags: number): string {
+  if ((flags & (HAS_DIGIT | HAS_OTHER)) === HAS_DIGIT) {
+    return flags & HAS_REMOVED ? cleanWord(word) : word;
+  }
+  return flags & LOWERING ? word.toLowerCase() : word;
+}
+
 /**
  * How a timed word is compared with the text's cleaned words: in lower case,
  * and a number ("1,000") in its cleaned form ("1000"), since cleaning takes
@@ -437,33 +732,13 @@ function isTrimmed(word: string): boolean {
  * in their form and are not copied.
  */
 export function comparedForm(word: string): string {
-  let digits = false;
-  let other = false;
-  let lowering = false;
-  let removed = false;
-  for (let at = 0; at < word.length; at += 1) {
-    const code = word.charCodeAt(at);
-    if (code >= 48 && code <= 57) digits = true;
-    else if (code >= 128) {
-      // Above 127 nothing is kept, but lower case may change it.
-      lowering = true;
-      if (!isWhitespaceCode(code)) removed = true;
-    } else {
-      const kind = ASCII_CLASS[code];
-      if (kind & KEPT) {
-        other = true;
-        if (kind === UPPER) lowering = true;
-      } else if (kind === REMOVED) removed = true;
-    }
-  }
-  if (digits && !other) return removed ? cleanWord(word) : word;
-  return lowering ? word.toLowerCase() : word;
+  return formWith(word, formFlags(word));
 }
 
-/** Lower-cased timed word -> its positions, in order. */
-function positionsOf(timedLower: readonly string[]): Map<string, number[]> {
+/** Timed word form -> its positions, in order. */
+function positionsOf(forms: readonly string[]): Map<string, number[]> {
   const positions = new Map<string, number[]>();
-  timedLower.forEach((key, j) => {
+  forms.forEach((key, j) => {
     const list = positions.get(key);
     if (list) list.push(j);
     else positions.set(key, [j]);
