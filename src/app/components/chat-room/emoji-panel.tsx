@@ -1,5 +1,11 @@
 import { useEffect, useState, type RefObject } from "react";
-import { Animated, Easing, ScrollView, View } from "react-native";
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { appEventEmitter } from "@/constants/app-events";
 import { useStrings } from "@/i18n";
@@ -61,7 +67,6 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
     } satisfies SendExpressionPayload);
   };
 
-  const titleFont = autoFont(true);
   return (
     <Animated.View testID="emoji-panel" style={[styles.panel, { height }]}>
       {/* Closed, it is out of reach as it is out of sight. */}
@@ -72,32 +77,50 @@ export function EmojiPanel({ visible, recentEmojiListRef }: EmojiPanelProps) {
           showsVerticalScrollIndicator={false}
         >
           {opened && recent.length > 0 ? (
-            <>
-              <Text {...headingProps(2)} style={[styles.title, titleFont]}>
-                {message.recentEmoji}
-              </Text>
-              <View style={styles.row}>
-                {recent.map((emoji) => (
-                  <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
-                ))}
-              </View>
-            </>
+            <EmojiSection
+              title={message.recentEmoji}
+              emojis={recent}
+              style={styles.row}
+              onPick={pick}
+            />
           ) : null}
           {opened ? (
-            <>
-              <Text {...headingProps(2)} style={[styles.title, titleFont]}>
-                {message.allEmoji}
-              </Text>
-              <View style={styles.grid}>
-                {EMOJI_LIST.map((emoji) => (
-                  <EmojiItem key={emoji} emoji={emoji} onPress={pick} />
-                ))}
-              </View>
-            </>
+            <EmojiSection
+              title={message.allEmoji}
+              emojis={EMOJI_LIST}
+              style={styles.grid}
+              onPick={pick}
+            />
           ) : null}
         </ScrollView>
       </HiddenView>
     </Animated.View>
+  );
+}
+
+/** A heading and its emojis, laid out by `style`. */
+function EmojiSection({
+  title,
+  emojis,
+  style,
+  onPick,
+}: {
+  title: string;
+  emojis: readonly string[];
+  style: ViewStyle;
+  onPick: (emoji: string) => void;
+}) {
+  return (
+    <>
+      <Text {...headingProps(2)} style={[styles.title, autoFont(true)]}>
+        {title}
+      </Text>
+      <View style={style}>
+        {emojis.map((emoji) => (
+          <EmojiItem key={emoji} emoji={emoji} onPress={onPick} />
+        ))}
+      </View>
+    </>
   );
 }
 
