@@ -35,11 +35,11 @@ const WEBVIEW_SOURCE = path.join(
 );
 
 /**
- * Resolves the browser-only parts of the crash reporter to nothing on phones,
- * and the stack navigator's InteractionManager module to a named import in
- * the browser.
+ * Resolves the browser-only parts of the crash reporter to nothing on phones;
+ * in the browser, the web view library to its source and the stack
+ * navigator's InteractionManager module to a named import.
  */
-function withoutBrowserOnlyParts(resolveRequest) {
+function withPlatformResolutions(resolveRequest) {
   return (context, moduleName, platform) => {
     if (platform !== "web") {
       if (EMPTY_ON_PHONES.has(moduleName)) return { type: "empty" };
@@ -70,7 +70,7 @@ function appMetroConfig(projectRoot) {
     __dirname,
     "scripts/metro/schema-exports-transformer.js",
   );
-  config.resolver.resolveRequest = withoutBrowserOnlyParts(
+  config.resolver.resolveRequest = withPlatformResolutions(
     config.resolver.resolveRequest,
   );
   return config;
